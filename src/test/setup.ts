@@ -1,1 +1,58 @@
-export {};
+import { randomUUID } from 'node:crypto';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// Device services stand in below src/platform: in-memory stores and the
+// node UUID generator. Everything above them is the real app.
+process.env.EXPO_PUBLIC_HALVIC_API_BASE = 'https://church.test/mobile';
+
+class MemoryStorage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, String(value));
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+Object.defineProperty(globalThis, 'sessionStorage', { value: new MemoryStorage(), configurable: true });
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: (key: string) => Promise.resolve(items.get(key) ?? null),
+    setItemAsync: (key: string, value: string) => {
+      items.set(key, value);
+      return Promise.resolve();
+    },
+    deleteItemAsync: (key: string) => {
+      items.delete(key);
+      return Promise.resolve();
+    },
+  };
+});
+
+jest.mock('expo-crypto', () => ({ randomUUID: () => randomUUID() }));
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: () => undefined,
+    hasPlayServices: () => Promise.resolve(true),
+    signIn: () => Promise.resolve({ type: 'cancelled', data: null }),
+    signOut: () => Promise.resolve(null),
+  },
+}));

@@ -1,0 +1,83 @@
+import { Hono } from 'hono';
+import type { Account } from './accounts.ts';
+import { randomCaptchaText } from './captcha.ts';
+import type { ServerContext } from './context.ts';
+import { answerErrors, answerNotFound, limitBody } from './http.ts';
+import { Outbox, type MailListener, type MailMessage } from './outbox.ts';
+import { securityHeaders } from './pageHeaders.ts';
+import { authRoutes } from './routes/auth.ts';
+import { demoGoogleRoutes } from './routes/demoGoogle.ts';
+import { eventRoutes } from './routes/events.ts';
+import { googleRoutes } from './routes/google.ts';
+import { homeRoutes } from './routes/home.ts';
+import { sessionRoutes } from './routes/session.ts';
+import { createAccount, seedDemo, type AccountSpec } from './seed.ts';
+import { resolveSettings, type Settings } from './settings.ts';
+import { serveWebBuild } from './static.ts';
+import { Store, type Clock } from './store.ts';
+
+export type { MailMessage } from './outbox.ts';
+export type { Settings } from './settings.ts';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' in tests. */
+  db?: string;
+  clock?: Clock;
+  settings?: Partial<Settings>;
+  /** The exported web build to serve at '/'; without it only the API answers. */
+  webRoot?: string;
+  /** Told about every mail as it lands in the outbox. */
+  onMail?: MailListener;
+  /** Draws captcha texts; tests pin it to read the answer. */
+  captchaText?: () => string;
+}
+
+export interface HalvicServer {
+  app: Hono;
+  fetch: (request: Request) => Promise<Response>;
+  /** Mails sent, newest last. */
+  outbox: () => MailMessage[];
+  close: () => void;
+  store: Store;
+  settings: Settings;
+  /** Adds a member beside the demo accounts (see accountSpec for the defaults). */
+  createAccount: (overrides?: Partial<AccountSpec>) => Account;
+}
+
+export function createServer(options: ServerOptions = {}): HalvicServer {
+  const settings = resolveSettings(options.settings);
+  const store = new Store(options.db ?? '.data/halvic.sqlite', options.clock ?? Date.now);
+  seedDemo(store, settings.demoPassword);
+  const ctx: ServerContext = {
+    store,
+    settings,
+    outbox: new Outbox(store, options.onMail),
+    captchaText: options.captchaText ?? randomCaptchaText,
+  };
+
+  const api = new Hono();
+  api.use('*', limitBody);
+  api.route('/v1/auth', authRoutes(ctx));
+  api.route('/v1/auth/google', googleRoutes(ctx));
+  api.route('/v1', sessionRoutes(ctx));
+  api.route('/v1/events', eventRoutes(ctx));
+  api.route('/v1/home', homeRoutes(ctx));
+  api.route('/demo/google', demoGoogleRoutes(ctx));
+  api.all('*', answerNotFound);
+
+  const app = new Hono();
+  app.use('*', securityHeaders(settings));
+  app.route('/mobile', api);
+  if (options.webRoot !== undefined) app.get('*', serveWebBuild(options.webRoot));
+  app.onError(answerErrors);
+
+  return {
+    app,
+    fetch: async (request) => app.fetch(request),
+    outbox: () => ctx.outbox.messages(),
+    close: () => store.close(),
+    store,
+    settings,
+    createAccount: (overrides) => createAccount(store, overrides),
+  };
+}

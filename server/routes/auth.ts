@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { findAccountByLogin } from '../accounts.ts';
+import { captchaDataUrl } from '../captcha.ts';
+import type { ServerContext } from '../context.ts';
+import { ApiFailure, readJson } from '../http.ts';
+import { codeSentMessage, passwordLogin } from '../login.ts';
+import { captchaRequired, createCaptcha, loginKey } from '../loginGuard.ts';
+import { rotateSession } from '../sessions.ts';
+
+const loginBody = z.object({
+  userName: z.string().max(254),
+  password: z.string().max(1024),
+  otp: z.string().max(64).optional(),
+  captchaId: z.string().max(100).optional(),
+  captchaAnswer: z.string().max(32).optional(),
+});
+
+const refreshBody = z.object({ refreshToken: z.string().max(512) });
+
+export function authRoutes(ctx: ServerContext): Hono {
+  const routes = new Hono();
+
+  routes.post('/login', async (c) => {
+    const outcome = await passwordLogin(ctx, await readJson(c, loginBody));
+    if (outcome === 'codeSent') return c.json({ message: codeSentMessage, otpRequired: true }, 202);
+    return c.json(outcome);
+  });
+
+  routes.get('/captcha', (c) => {
+    const identifier = (c.req.query('username') ?? '').trim().slice(0, 254);
+    if (identifier === '') return c.json({ required: false });
+    const key = loginKey(identifier, findAccountByLogin(ctx.store, identifier));
+    if (!captchaRequired(ctx.store, key)) return c.json({ required: false });
+    const text = ctx.captchaText();
+    return c.json({ required: true, id: createCaptcha(ctx.store, key, text), image: captchaDataUrl(text) });
+  });
+
+  routes.get('/config', (c) => c.json({ googleEnabled: ctx.settings.demoGoogle }));
+
+  routes.post('/refresh', async (c) => {
+    const { refreshToken } = await readJson(c, refreshBody);
+    const session = rotateSession(ctx.store, ctx.settings, refreshToken);
+    if (!session) throw new ApiFailure(401, 'Session ended');
+    return c.json(session);
+  });
+
+  return routes;
+}

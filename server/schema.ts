@@ -1,0 +1,111 @@
+// Each entry moves the database one version up; never edit a shipped entry, add a new one.
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE accounts (
+    id TEXT PRIMARY KEY,
+    person_id INTEGER NOT NULL UNIQUE,
+    user_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT NOT NULL,
+    member_number TEXT,
+    avatar_data_url TEXT,
+    password_hash TEXT,
+    email_code_login INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE ministries (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE
+  );
+  CREATE TABLE account_ministries (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    ministry_id INTEGER NOT NULL REFERENCES ministries(id),
+    PRIMARY KEY (account_id, ministry_id)
+  );
+  CREATE TABLE account_permissions (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    permission TEXT NOT NULL,
+    PRIMARY KEY (account_id, permission)
+  );
+  CREATE TABLE small_group_areas (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE
+  );
+
+  CREATE TABLE session_families (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    refresh_expires_at INTEGER NOT NULL,
+    revoked_at INTEGER,
+    platform TEXT,
+    brand TEXT,
+    model TEXT,
+    os_version TEXT,
+    app_version TEXT,
+    build_version TEXT,
+    last_active_at INTEGER
+  );
+  CREATE TABLE access_tokens (
+    token_hash TEXT PRIMARY KEY,
+    family_id TEXT NOT NULL REFERENCES session_families(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE refresh_tokens (
+    token_hash TEXT PRIMARY KEY,
+    family_id TEXT NOT NULL REFERENCES session_families(id) ON DELETE CASCADE,
+    used_at INTEGER
+  );
+
+  CREATE TABLE login_throttle (
+    login_key TEXT PRIMARY KEY,
+    consecutive_failures INTEGER NOT NULL
+  );
+  CREATE TABLE login_failures (
+    login_key TEXT NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_by_key ON login_failures (login_key, failed_at);
+  CREATE TABLE captchas (
+    id TEXT PRIMARY KEY,
+    login_key TEXT NOT NULL,
+    answer_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE login_codes (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE registration_tickets (
+    ticket_hash TEXT PRIMARY KEY,
+    email TEXT NOT NULL,
+    name TEXT NOT NULL,
+    google_subject TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE TABLE usage_events (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    entity_id TEXT NOT NULL,
+    recorded_at INTEGER NOT NULL
+  );
+  CREATE TABLE push_devices (
+    installation_id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    token TEXT NOT NULL,
+    platform TEXT NOT NULL,
+    provider TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,126 @@
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
+import type { Settings } from './settings.ts';
+import type { Store } from './store.ts';
+import { hashSecret, randomToken } from './tokens.ts';
+
+export interface SessionRecord {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+  tokenType: 'Bearer';
+}
+
+export interface SignedInMember {
+  accountId: string;
+  familyId: string;
+}
+
+export interface DeviceReport {
+  platform: 'android' | 'ios';
+  brand: string;
+  model: string;
+  osVersion: string;
+  appVersion: string;
+  buildVersion: string;
+}
+
+const dayMs = 24 * 60 * 60 * 1000;
+const activityExtensionMs = 7 * dayMs;
+
+type TokenSettings = Pick<Settings, 'accessTokenSeconds' | 'refreshTokenDays'>;
+
+// A family is one sign-in on one device; every token pair it rotates through shares its fate.
+function issueTokens(store: Store, settings: TokenSettings, familyId: string): SessionRecord {
+  const now = store.now();
+  const accessToken = randomToken();
+  const refreshToken = randomToken();
+  store.run('DELETE FROM access_tokens WHERE expires_at <= ?', now);
+  store.run('INSERT INTO access_tokens (token_hash, family_id, expires_at) VALUES (?, ?, ?)', hashSecret(accessToken), familyId, now + settings.accessTokenSeconds * 1000);
+  store.run('INSERT INTO refresh_tokens (token_hash, family_id, used_at) VALUES (?, ?, NULL)', hashSecret(refreshToken), familyId);
+  return { accessToken, refreshToken, expiresIn: settings.accessTokenSeconds, tokenType: 'Bearer' };
+}
+
+export function startSession(store: Store, settings: TokenSettings, accountId: string): SessionRecord {
+  const familyId = randomUUID();
+  const now = store.now();
+  return store.transaction(() => {
+    store.run(
+      'INSERT INTO session_families (id, account_id, created_at, refresh_expires_at) VALUES (?, ?, ?, ?)',
+      familyId,
+      accountId,
+      now,
+      now + settings.refreshTokenDays * dayMs,
+    );
+    return issueTokens(store, settings, familyId);
+  });
+}
+
+const refreshRow = z.object({
+  family_id: z.string(),
+  used_at: z.number().nullable(),
+  revoked_at: z.number().nullable(),
+  refresh_expires_at: z.number(),
+});
+
+/**
+ * Trades a refresh token for a new pair. A token that was already traded means
+ * it leaked or was replayed, so its whole family is ended.
+ */
+export function rotateSession(store: Store, settings: TokenSettings, refreshToken: string): SessionRecord | undefined {
+  const tokenHash = hashSecret(refreshToken);
+  return store.transaction(() => {
+    const row = store.get(
+      refreshRow,
+      'SELECT r.family_id, r.used_at, f.revoked_at, f.refresh_expires_at FROM refresh_tokens r JOIN session_families f ON f.id = r.family_id WHERE r.token_hash = ?',
+      tokenHash,
+    );
+    if (!row || row.revoked_at !== null) return undefined;
+    const now = store.now();
+    if (row.used_at !== null) {
+      revokeFamily(store, row.family_id);
+      return undefined;
+    }
+    if (row.refresh_expires_at <= now) return undefined;
+    store.run('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?', now, tokenHash);
+    return issueTokens(store, settings, row.family_id);
+  });
+}
+
+const memberRow = z.object({ account_id: z.string(), family_id: z.string() });
+
+export function authenticate(store: Store, accessToken: string): SignedInMember | undefined {
+  const now = store.now();
+  const row = store.get(
+    memberRow,
+    `SELECT f.account_id, a.family_id FROM access_tokens a JOIN session_families f ON f.id = a.family_id
+     WHERE a.token_hash = ? AND a.expires_at > ? AND f.revoked_at IS NULL AND f.refresh_expires_at > ?`,
+    hashSecret(accessToken),
+    now,
+    now,
+  );
+  return row && { accountId: row.account_id, familyId: row.family_id };
+}
+
+export function revokeFamily(store: Store, familyId: string): void {
+  store.run('UPDATE session_families SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL', store.now(), familyId);
+  store.run('DELETE FROM access_tokens WHERE family_id = ?', familyId);
+}
+
+/** Opening the app keeps its session alive for at least another week. */
+export function recordActivity(store: Store, familyId: string, device: DeviceReport): void {
+  const now = store.now();
+  store.run(
+    `UPDATE session_families SET platform = ?, brand = ?, model = ?, os_version = ?, app_version = ?, build_version = ?,
+       last_active_at = ?, refresh_expires_at = MAX(refresh_expires_at, ?) WHERE id = ?`,
+    device.platform,
+    device.brand,
+    device.model,
+    device.osVersion,
+    device.appVersion,
+    device.buildVersion,
+    now,
+    now + activityExtensionMs,
+    familyId,
+  );
+}

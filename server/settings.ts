@@ -1,0 +1,84 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { z } from 'zod';
+
+const hostName = z
+  .string()
+  .regex(/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i, 'a host name, optionally with a port');
+
+export const settingsSchema = z.object({
+  demoPassword: z.string().min(8, 'at least 8 characters'),
+  accessTokenSeconds: z.number().int().positive(),
+  refreshTokenDays: z.number().int().positive(),
+  demoGoogle: z.boolean(),
+  demoGoogleSecret: z.string().min(16, 'at least 16 characters'),
+  websiteHost: hostName,
+  portalHost: hostName,
+  libraryHost: hostName,
+  googleWebClientId: z.string().min(1),
+});
+
+export type Settings = z.infer<typeof settingsSchema>;
+
+// Readable on a projector and over the phone: no 0/O, 1/l/i.
+const passwordAlphabet = 'abcdefghjkmnpqrstuvwxyz23456789';
+
+export function drawDemoPassword(): string {
+  const group = () => Array.from({ length: 4 }, () => passwordAlphabet.charAt(randomInt(passwordAlphabet.length))).join('');
+  return [group(), group(), group()].join('-');
+}
+
+/** Defaults for an in-process server: secrets drawn fresh, the demo chooser off. */
+export function defaultSettings(): Settings {
+  return {
+    demoPassword: drawDemoPassword(),
+    accessTokenSeconds: 300,
+    refreshTokenDays: 30,
+    demoGoogle: false,
+    demoGoogleSecret: randomBytes(32).toString('base64url'),
+    websiteHost: 'www.halvic.example',
+    portalHost: 'portal.halvic.example',
+    libraryHost: 'library.halvic.example',
+    googleWebClientId: 'halvic-demo-web.apps.example',
+  };
+}
+
+export function resolveSettings(overrides: Partial<Settings> = {}): Settings {
+  // A key given as undefined keeps its default.
+  const entries: Record<string, unknown> = overrides;
+  const given = Object.entries(entries).filter(([, value]) => value !== undefined);
+  return settingsSchema.parse({ ...defaultSettings(), ...Object.fromEntries(given) });
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+function envNumber(env: Environment, name: string): number | undefined {
+  const value = env[name];
+  if (value === undefined || value === '') return undefined;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0) throw new Error(`${name} must be a positive whole number`);
+  return parsed;
+}
+
+function envText(env: Environment, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** The demo server's settings; the chooser is on unless HALVIC_DEMO_GOOGLE says otherwise. */
+export function settingsFromEnv(env: Environment): { settings: Settings; passwordDrawn: boolean } {
+  const base = defaultSettings();
+  const demoPassword = envText(env, 'HALVIC_DEMO_PASSWORD');
+  const demoGoogle = envText(env, 'HALVIC_DEMO_GOOGLE');
+  const settings = settingsSchema.parse({
+    demoPassword: demoPassword ?? base.demoPassword,
+    accessTokenSeconds: envNumber(env, 'HALVIC_ACCESS_TOKEN_SECONDS') ?? base.accessTokenSeconds,
+    refreshTokenDays: envNumber(env, 'HALVIC_REFRESH_TOKEN_DAYS') ?? base.refreshTokenDays,
+    demoGoogle: demoGoogle === undefined ? true : demoGoogle === '1',
+    demoGoogleSecret: envText(env, 'HALVIC_DEMO_GOOGLE_SECRET') ?? base.demoGoogleSecret,
+    websiteHost: envText(env, 'HALVIC_WEBSITE_HOST') ?? base.websiteHost,
+    portalHost: envText(env, 'HALVIC_PORTAL_HOST') ?? base.portalHost,
+    libraryHost: envText(env, 'HALVIC_LIBRARY_HOST') ?? base.libraryHost,
+    googleWebClientId: envText(env, 'HALVIC_GOOGLE_WEB_CLIENT_ID') ?? base.googleWebClientId,
+  });
+  return { settings, passwordDrawn: demoPassword === undefined };
+}

@@ -1,0 +1,2 @@
+export { homeProfileSchema } from './model';
+export type { HomeProfile } from './model';

@@ -1,0 +1,13 @@
+export type PublicArticle = 'ibadah-raya' | 'renungan-harian' | null;
+
+/** The header line under the brand for what the public home shows. */
+export function publicTitle(article: PublicArticle): string {
+  switch (article) {
+    case 'ibadah-raya':
+      return 'Ibadah Raya';
+    case 'renungan-harian':
+      return 'Renungan Harian';
+    case null:
+      return 'Beranda';
+  }
+}

@@ -1,0 +1,3 @@
+export { apiBaseAddress, demoGoogleChooser, hosts, storeListing, whatsappNumber } from './settings';
+export { googleServices, googleServicesSchema, googleWebClientId } from './googleServices';
+export type { GoogleServices } from './googleServices';

@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type View as ViewInstance } from 'react-native';
+import type { AlertButton, AlertButtonStyle } from './alertDialog.types';
+import { closeAlert, currentAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
+import { themedStyles } from './themedStyles';
+import { useTheme } from './ThemeProvider';
+
+/** The button that takes the focus when a dialog opens: the preferred one, else the safe one. */
+function focusedIndex(buttons: readonly AlertButton[]): number {
+  const preferred = buttons.findIndex((button) => button.isPreferred === true);
+  if (preferred >= 0) return preferred;
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  return cancel >= 0 ? cancel : buttons.length - 1;
+}
+
+function labelStyle(style: AlertButtonStyle | undefined) {
+  switch (style) {
+    case 'cancel':
+      return baseStyles.cancelLabel;
+    case 'destructive':
+      return baseStyles.destructiveLabel;
+    case 'default':
+    case undefined:
+      return baseStyles.defaultLabel;
+  }
+}
+
+function Dialog({ request }: { readonly request: AlertRequest }) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => themedStyles(baseStyles, colors), [colors]);
+  const focused = useRef<ViewInstance>(null);
+  const dismiss = () => closeAlert(request, request.dismiss);
+
+  useEffect(() => {
+    focused.current?.focus();
+  }, []);
+
+  const focus = focusedIndex(request.buttons);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden testID="alert-backdrop" />
+        <View role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
+          <Text role="heading" style={styles.title}>
+            {request.title}
+          </Text>
+          {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+          <View style={styles.buttons}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                // Buttons of one dialog never change, so their places are stable keys.
+                key={index}
+                ref={index === focus ? focused : undefined}
+                role="button"
+                onPress={() => closeAlert(request, button.onPress)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.label, themedStyles({ label: labelStyle(button.style) }, colors).label]}>
+                  {button.text ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Mounted once at the root, inside the providers; shows the web's alert dialogs one by one. */
+export function AlertHost() {
+  const request = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  return request === null ? null : <Dialog key={request.id} request={request} />;
+}
+
+const baseStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(16, 25, 31, 0.45)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 14,
+    padding: 20,
+    gap: 10,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 18, fontWeight: '700', color: '#173f4c' },
+  message: { fontSize: 15, lineHeight: 21, color: '#425d65' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
+  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 14, borderRadius: 10, justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  label: { fontSize: 15, textAlign: 'center' },
+  defaultLabel: { fontWeight: '700', color: '#164f68' },
+  cancelLabel: { fontWeight: '400', color: '#425d65' },
+  destructiveLabel: { fontWeight: '700', color: '#a33f3f' },
+});

@@ -1,0 +1,1 @@
+export { forgetPushChoice, installationId } from './installation';

@@ -1,0 +1,52 @@
+/** One HTTPS attempt; the whole exchange, body included, must finish in time. */
+export type HttpRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+export type HttpResponse = { status: number; text: string };
+export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+// The same texts on every platform, so one dictionary row translates each.
+export const NETWORK_FAILED = 'Network request failed';
+export const TIMED_OUT = 'The operation was aborted.';
+
+let transport: Transport = (url, init) => fetch(url, init);
+
+/** Tests route requests to the in-process church server. */
+export function setTransport(next: Transport): void {
+  transport = next;
+}
+
+export async function send(request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const expired = new Promise<never>((_, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new Error(TIMED_OUT)));
+  });
+  try {
+    const exchange = (async () => {
+      const response = await transport(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      return { status: response.status, text: await response.text() };
+    })();
+    // A transport that ignores the signal still loses the race.
+    return await Promise.race([exchange, expired]);
+  } catch (error) {
+    if (timedOut) throw new Error(TIMED_OUT);
+    if (error instanceof Error && error.message === TIMED_OUT) throw error;
+    throw new Error(NETWORK_FAILED);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,210 @@
+import { useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { apiBaseAddress, hosts } from '../config';
+import { Pressable, Text, useLanguage, type Palette } from '../localization';
+import { openUrl } from '../platform/openUrl';
+import { Button, ErrorLine, Field, message, useMounted, useStyles } from '../ui';
+import { isShowableCaptcha } from './captchaImage';
+import { ApiError } from './errors';
+import { login } from './signIn';
+import { useCaptcha } from './useCaptcha';
+import { GOOGLE_DISABLED, useGoogleSignIn } from './useGoogleSignIn';
+
+const logo = require('../../assets/halvic-logo.png') as number;
+
+export const REGISTRATION_NOT_IN_APP =
+  'Akun Google ini belum terdaftar. Daftar terlebih dahulu melalui website HALVIC.';
+
+type SignInProps = { onLogin: () => void; onBack: () => void };
+
+export function SignIn({ onLogin, onBack }: SignInProps) {
+  const styles = useStyles(makeStyles);
+  const { t } = useLanguage();
+  const mounted = useMounted();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [otp, setOtp] = useState('');
+  const [otpShown, setOtpShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const showError = useCallback((text: string) => setErrorText(text), []);
+  const captcha = useCaptcha(userName);
+  const google = useGoogleSignIn({ onLogin, showError });
+
+  const submit = async () => {
+    setSubmitting(true);
+    setErrorText('');
+    try {
+      const signedIn = await login(
+        userName.trim(),
+        password,
+        otp === '' ? undefined : otp,
+        captcha.captcha.id,
+        captcha.answer === '' ? undefined : captcha.answer,
+      );
+      if (!mounted.current) return;
+      if (signedIn) {
+        setPassword('');
+        onLogin();
+      } else {
+        setOtpShown(true);
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      setErrorText(message(error));
+      if (error instanceof ApiError && error.captchaRequired) {
+        await captcha.refresh().catch((failure: unknown) => {
+          if (mounted.current) setErrorText(message(failure));
+        });
+      }
+    } finally {
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  const refreshCaptcha = () => {
+    captcha.refresh().catch((failure: unknown) => {
+      if (mounted.current) setErrorText(message(failure));
+    });
+  };
+
+  const image = captcha.captcha.image;
+  const cannotSubmit =
+    submitting || userName === '' || password === '' || (captcha.captcha.required && captcha.answer === '');
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>
+        <Image source={logo} style={styles.logo} accessibilityLabel={t('Logo HALVIC')} />
+        <Text style={styles.eyebrow}>GEREJA HALVIC</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          Bertumbuh bersama.
+        </Text>
+        <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
+
+        <View style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: google.busy || submitting }}
+            disabled={google.busy || submitting}
+            onPress={() => {
+              google.start().catch(() => undefined);
+            }}
+            style={[styles.googleButton, (google.busy || submitting) && styles.half]}
+          >
+            <Text style={styles.googleLetter} translate={false}>
+              G
+            </Text>
+            <Text style={styles.googleLabel}>
+              {google.busy ? 'Menghubungkan akun…' : 'Masuk dengan Google / Gmail'}
+            </Text>
+          </Pressable>
+          <Text style={styles.note}>
+            {google.available === false
+              ? GOOGLE_DISABLED
+              : 'Pilih akun Google Anda. Setelah berhasil, Anda langsung masuk ke dashboard.'}
+          </Text>
+          {google.registration ? (
+            <View style={styles.registration}>
+              <Text style={styles.body}>{google.registration.message ?? REGISTRATION_NOT_IN_APP}</Text>
+              <Button
+                quiet
+                title="Batalkan pendaftaran"
+                disabled={google.busy}
+                onPress={() => {
+                  google.cancelRegistration().catch(() => undefined);
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+
+        <View style={styles.card}>
+          <Text accessibilityRole="header" style={styles.cardTitle}>
+            Selamat datang
+          </Text>
+          <Field label="Username / email" value={userName} onChange={setUserName} />
+          <Field label="Password" value={password} onChange={setPassword} secret />
+          {otpShown ? <Field label="Kode OTP / recovery" value={otp} onChange={setOtp} /> : null}
+          {captcha.captcha.required ? (
+            <View style={styles.captcha}>
+              <Text style={styles.cardLabel}>Masukkan kode CAPTCHA</Text>
+              {image && isShowableCaptcha(image, apiBaseAddress()) ? (
+                <Image
+                  source={{ uri: image }}
+                  style={styles.captchaImage}
+                  accessibilityLabel={t('Gambar kode CAPTCHA')}
+                />
+              ) : null}
+              <Field label="Kode CAPTCHA" value={captcha.answer} onChange={captcha.setAnswer} />
+              <Button quiet title="Ganti kode CAPTCHA" onPress={refreshCaptcha} />
+            </View>
+          ) : null}
+          <ErrorLine text={errorText} />
+          <Button
+            title={submitting ? 'Memproses…' : 'Masuk ke HALVIC Mobile'}
+            disabled={cannotSubmit}
+            onPress={() => {
+              submit().catch(() => undefined);
+            }}
+          />
+        </View>
+
+        <Text style={styles.note}>Belum memiliki akun? Daftar terlebih dahulu melalui website HALVIC.</Text>
+        <Button
+          quiet
+          title="Daftar dengan username"
+          onPress={() => {
+            openUrl(`https://${hosts.portal}/mobile/login?username=1`).catch(() => undefined);
+          }}
+        />
+        <Button quiet title="Kembali ke informasi HALVIC" onPress={onBack} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: 20, alignItems: 'center' },
+    column: { width: '100%', maxWidth: 520, gap: 14 },
+    logo: { width: 64, height: 64, borderRadius: 16 },
+    eyebrow: { color: colors.green, fontSize: 12, fontWeight: '800', letterSpacing: 1.6 },
+    title: { color: colors.text, fontSize: 30, fontWeight: '800' },
+    lead: { color: colors.body, fontSize: 16, lineHeight: 23 },
+    card: {
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+      borderWidth: 1,
+      borderRadius: 20,
+      padding: 18,
+      gap: 14,
+    },
+    cardTitle: { color: colors.text, fontSize: 20, fontWeight: '800' },
+    cardLabel: { color: colors.text, fontSize: 14, fontWeight: '600' },
+    googleButton: {
+      minHeight: 52,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 12,
+      paddingHorizontal: 16,
+    },
+    half: { opacity: 0.5 },
+    googleLetter: { color: colors.accent, fontSize: 24, fontWeight: '900' },
+    googleLabel: { color: colors.text, fontSize: 16, fontWeight: '700' },
+    note: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+    body: { color: colors.body, fontSize: 15, lineHeight: 21 },
+    registration: { gap: 10 },
+    captcha: { gap: 10 },
+    captchaImage: { width: 200, height: 65, borderRadius: 8, backgroundColor: colors.soft },
+  });
+}

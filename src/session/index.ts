@@ -1,0 +1,24 @@
+export { apiPath } from './address';
+export { api, parseAnswer, request } from './client';
+export type { RequestOptions } from './client';
+export { ApiError, MfaRequiredError } from './errors';
+export type { MfaChallenge } from './errors';
+export { event, sessionActivity } from './reports';
+export type { UsageEventName } from './reports';
+export { sessionRecordSchema } from './record';
+export type { SessionRecord } from './record';
+export { clearSession, restore, sessionChanged } from './sessionStore';
+export {
+  cancelGoogleRegistration,
+  captchaSchema,
+  checkMfa,
+  completeGoogleRegistration,
+  googleAvailable,
+  login,
+  loginCaptcha,
+  loginGoogle,
+  registrationSchema,
+} from './signIn';
+export type { Captcha, Registration } from './signIn';
+export { isShowableCaptcha } from './captchaImage';
+export { SignIn } from './SignIn';

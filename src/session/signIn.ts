@@ -1,0 +1,125 @@
+import { z } from 'zod';
+import { googleServices, googleWebClientId } from '../config';
+import { googleSignIn } from '../platform/googleSignIn';
+import { apiPath } from './address';
+import { parseAnswer, request } from './client';
+import { ApiError, MfaRequiredError, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
+import { parseSessionRecord } from './record';
+import { currentGeneration, nextGeneration, sessionChanged, store } from './sessionStore';
+
+export const GOOGLE_NOT_CONFIGURED = 'Konfigurasi login Google belum tersedia.';
+export const GOOGLE_NO_TOKEN = 'Google belum memberikan izin login. Silakan coba lagi.';
+export const REGISTRATION_CANCELLED = 'Pendaftaran dibatalkan. Silakan masuk kembali dengan akun yang dipilih.';
+
+/** Raises MfaRequiredError when the answer asks for a second factor. */
+export function checkMfa(body: unknown): void {
+  if (typeof body !== 'object' || body === null) return;
+  const record = body as Record<string, unknown>;
+  if (record.mfaRequired) throw new MfaRequiredError({ ...record, generation: currentGeneration() });
+}
+
+/** Installs a login answer as the new session and announces it. */
+async function begin(body: unknown, status: number): Promise<void> {
+  const record = parseSessionRecord(body);
+  if (!record) throw new ApiError(status, SERVICE_UNAVAILABLE);
+  const epoch = nextGeneration();
+  if (!(await store(record, epoch))) throw new ApiError(401, SESSION_ENDED);
+  sessionChanged.emit();
+}
+
+export const captchaSchema = z.object({
+  required: z.unknown().transform(Boolean),
+  id: z.string().optional(),
+  image: z.string().optional(),
+});
+export type Captcha = z.infer<typeof captchaSchema>;
+
+export async function loginCaptcha(userName: string): Promise<Captcha> {
+  const { body } = await request(apiPath('/v1/auth/captcha', {}, { username: userName.trim() }));
+  return parseAnswer(captchaSchema, body);
+}
+
+export async function googleAvailable(): Promise<boolean> {
+  const { body } = await request('/v1/auth/config');
+  return Boolean(typeof body === 'object' && body !== null && (body as { googleEnabled?: unknown }).googleEnabled);
+}
+
+/** True when signed in; false when the server wants the one-time code first. */
+export async function login(
+  userName: string,
+  password: string,
+  otp?: string,
+  captchaId?: string,
+  captchaAnswer?: string,
+): Promise<boolean> {
+  const { status, body } = await request('/v1/auth/login', {
+    method: 'POST',
+    body: JSON.stringify({ userName, password, otp, captchaId, captchaAnswer }),
+  });
+  if (status === 202) return false;
+  checkMfa(body);
+  await begin(body, status);
+  return true;
+}
+
+const areaOptionSchema = z.object({ id: z.union([z.string(), z.number()]), name: z.string() }).loose();
+export const registrationSchema = z
+  .object({
+    registrationRequired: z.literal(true),
+    ticket: z.string().min(1),
+    email: z.string(),
+    options: z.array(areaOptionSchema).default([]),
+    message: z.string().optional(),
+  })
+  .loose();
+export type Registration = z.infer<typeof registrationSchema> & { name: string };
+
+function wantsRegistration(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && Boolean((body as { registrationRequired?: unknown }).registrationRequired);
+}
+
+/** True when signed in, false when the flow ended quietly, or a first registration to complete. */
+export async function loginGoogle(signal: AbortSignal): Promise<boolean | Registration> {
+  const epoch = currentGeneration();
+  const webClientId = googleWebClientId(googleServices);
+  if (!webClientId) throw new Error(GOOGLE_NOT_CONFIGURED);
+  googleSignIn.configure({ webClientId, offlineAccess: false });
+  await googleSignIn.ensureAvailable();
+  // Signed out first, so the account chooser always shows.
+  await googleSignIn.signOut().catch(() => undefined);
+  if (signal.aborted) return false;
+  const account = await googleSignIn.signIn();
+  if (account.type !== 'success' || signal.aborted || currentGeneration() !== epoch) return false;
+  if (!account.idToken) throw new Error(GOOGLE_NO_TOKEN);
+  const { status, body } = await request('/v1/auth/google/native', {
+    method: 'POST',
+    body: JSON.stringify({ idToken: account.idToken }),
+  });
+  if (signal.aborted || currentGeneration() !== epoch) return false;
+  if (wantsRegistration(body)) return { ...parseAnswer(registrationSchema, body), name: account.name ?? '' };
+  checkMfa(body);
+  await begin(body, status);
+  return true;
+}
+
+export async function completeGoogleRegistration(ticket: string, details: unknown): Promise<void> {
+  const epoch = currentGeneration();
+  const { status, body } = await request('/v1/auth/google/native/register', {
+    method: 'POST',
+    headers: { 'X-HALVIC-Registration': ticket },
+    body: JSON.stringify(details),
+  });
+  if (currentGeneration() !== epoch) throw new Error(REGISTRATION_CANCELLED);
+  await begin(body, status);
+}
+
+/** Voids any Google flow, registration or second-factor challenge under way. */
+export async function cancelGoogleRegistration(ticket?: string): Promise<void> {
+  nextGeneration();
+  await googleSignIn.signOut().catch(() => undefined);
+  if (ticket) {
+    await request('/v1/auth/google/registration/cancel', { method: 'POST', body: JSON.stringify({ ticket }) }).catch(
+      () => undefined,
+    );
+  }
+}

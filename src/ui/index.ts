@@ -1,0 +1,7 @@
+export { Button } from './Button';
+export { Field } from './Field';
+export { message, REQUEST_FAILED } from './message';
+export { ErrorLine } from './ErrorLine';
+export { IconButton } from './IconButton';
+export { useMounted } from './useMounted';
+export { useStyles } from './useStyles';
