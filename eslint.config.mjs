@@ -12,17 +12,20 @@ const rawControls = {
   importNames: ['Text', 'TextInput', 'Pressable', 'Switch', 'Alert', 'Platform', 'Linking', 'BackHandler', 'AppState'],
   message: 'Use the localized controls of src/localization and the services of src/platform.',
 };
-const otherFoldersInsides = {
-  group: ['../*/*', '!../*/index', '!../platform/*', '../../*/*', '!../../*/index', '!../../platform/*'],
+// '../x/y' and '../../x/y' reach inside another folder; '../x' (its index) and the platform seam are fine.
+const insideOtherFolder = (allowed) => ({
+  regex: `^(\\.\\./)+(?!(${allowed.join('|')})/)[\\w-]+/(?!index$)[^/]+`,
   message: 'Reach another folder through its index.ts.',
-};
+});
+const otherFoldersInsides = insideOtherFolder(['platform']);
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'jest/', '*.config.js', 'coverage/'] },
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      // Web files first; the Android variants are only in the native project.
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.native.json'], tsconfigRootDir: import.meta.dirname },
     },
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
     settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } }, 'import/ignore': ['node_modules'] },
@@ -38,6 +41,7 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
   {
@@ -54,6 +58,18 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [otherFoldersInsides] }] },
   },
   {
+    // Tests reach the shared test helpers; the helpers replace device services.
+    files: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/localization/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [rawControls], patterns: [deviceLibraries, insideOtherFolder(['platform', 'test'])] },
+      ],
+    },
+  },
+  { files: ['src/test/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
     files: ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**', 'bench/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
@@ -63,6 +79,11 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'bench/**', 'server/main.ts', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // node:test registers suites with promises nobody needs to wait for.
+    files: ['e2e/**'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
   { files: ['**/*.mjs'], ...tseslint.configs.disableTypeChecked },
 );

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { axeViolations, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
 
-let demo: Demo;
-let browser: Browser;
+let demo: Demo | undefined;
+let browser: Browser | undefined;
 
 before(async () => {
   demo = await startDemo();
@@ -15,6 +15,14 @@ after(async () => {
   await browser?.close();
   await demo?.stop();
 });
+
+/** A fresh phone-sized tab on the web app's first page. */
+async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
+  assert.ok(demo && browser, 'the demo server and the browser started');
+  const opened = await openPhone(browser);
+  await opened.page.goto(`${demo.origin}/`);
+  return opened;
+}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
@@ -35,8 +43,7 @@ async function chooseLanguage(page: Page, label: 'English' | 'Indonesia' | 'Mand
 
 describe('a member on the web', () => {
   test('signs in, stays signed in, changes language and signs out', async () => {
-    const { context, page } = await openPhone(browser);
-    await page.goto(`${demo.origin}/`);
+    const { context, page } = await openHome();
 
     await page.getByRole('heading', { name: 'Beranda' }).waitFor();
     assert.equal(await page.evaluate(() => sessionStorage.getItem('e2e.sawSplash')), '1');
@@ -77,8 +84,7 @@ describe('a member on the web', () => {
   });
 
   test('keeps the user name after a wrong password and asks for a captcha after repeated failures', async () => {
-    const { context, page } = await openPhone(browser);
-    await page.goto(`${demo.origin}/`);
+    const { context, page } = await openHome();
     await button(page, 'Masuk / daftar').click();
     const userName = page.getByLabel('Username / email');
     await userName.fill('demo.admin');
@@ -102,13 +108,12 @@ describe('a member on the web', () => {
   });
 
   test('signs in with the one-time code from the mail', async () => {
-    const { context, page } = await openPhone(browser);
-    await page.goto(`${demo.origin}/`);
+    const { context, page } = await openHome();
     await button(page, 'Masuk / daftar').click();
     await signIn(page, 'demo.koordinator', 'Masuk ke HALVIC Mobile');
     const codeField = page.getByLabel('Kode OTP / recovery');
     await codeField.waitFor();
-    const code = [...demo.output().matchAll(/\b(\d{6})\b/g)].at(-1)?.[1];
+    const code = [...(demo?.output() ?? '').matchAll(/\b(\d{6})\b/g)].at(-1)?.[1];
     assert.ok(code, 'the one-time code was mailed');
     await codeField.fill(code);
     await button(page, 'Masuk ke HALVIC Mobile').click();

@@ -116,8 +116,8 @@ export interface HomeProfile {
   id: string;
   personId: number;
   name: string;
-  memberNumber?: string;
-  avatarDataUrl?: string;
+  memberNumber: string | null;
+  avatarDataUrl: string | null;
   ministries: { name: string }[];
   permissions: string[];
 }
@@ -136,8 +136,8 @@ export function homeProfile(store: Store, account: Account): HomeProfile {
     id: account.id,
     personId: account.personId,
     name: account.name,
-    ...(account.memberNumber === null ? {} : { memberNumber: account.memberNumber }),
-    ...(account.avatarDataUrl === null ? {} : { avatarDataUrl: account.avatarDataUrl }),
+    memberNumber: account.memberNumber,
+    avatarDataUrl: account.avatarDataUrl,
     ministries,
     permissions: permissions.map((row) => row.permission),
   };

@@ -1,5 +1,6 @@
 import type { Context, ErrorHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 import type { z } from 'zod';
 
 export const invalidDataMessage = 'Data tidak valid.';
@@ -25,14 +26,25 @@ const invalidData = () => new ApiFailure(400, invalidDataMessage);
 
 const jsonContentType = /^application\/json\s*(;|$)/i;
 
-/** The request's JSON body, checked against its schema; anything else is a 400. */
-export async function readJson<T>(c: Context, schema: z.ZodType<T>): Promise<T> {
-  if (!jsonContentType.test(c.req.header('content-type') ?? '')) throw invalidData();
-  let body: unknown;
+/**
+ * The request's JSON body, checked against its schema; anything else is a 400.
+ * With `whenEmpty`, a request without a body reads as that value instead.
+ */
+export async function readJson<T>(c: Context, schema: z.ZodType<T>, whenEmpty?: unknown): Promise<T> {
+  let text: string;
   try {
-    body = JSON.parse(await c.req.text());
+    text = await c.req.text();
   } catch {
     throw invalidData();
+  }
+  let body: unknown = whenEmpty;
+  if (whenEmpty === undefined || text.trim() !== '') {
+    if (!jsonContentType.test(c.req.header('content-type') ?? '')) throw invalidData();
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw invalidData();
+    }
   }
   const parsed = schema.safeParse(body);
   if (!parsed.success) throw invalidData();
@@ -46,9 +58,16 @@ export const limitBody = bodyLimit({
   onError: (c) => c.json({ message: invalidDataMessage }, 413),
 });
 
-export const answerErrors: ErrorHandler = (error, c) => {
-  if (error instanceof ApiFailure) return c.json({ message: error.message, ...error.flags }, error.status);
-  return c.json({ message: unavailableMessage }, 500);
-};
+/** Refusals keep their status; anything unexpected is told to `report` and answered with a generic 500. */
+export function answerErrors(report: (error: unknown) => void = () => undefined): ErrorHandler {
+  return (error, c) => {
+    if (error instanceof ApiFailure) return c.json({ message: error.message, ...error.flags }, error.status);
+    if (error instanceof HTTPException && error.status < 500) {
+      return c.json({ message: error.status === 404 ? notFoundMessage : invalidDataMessage }, error.status);
+    }
+    report(error);
+    return c.json({ message: unavailableMessage }, 500);
+  };
+}
 
 export const answerNotFound = (c: Context) => c.json({ message: notFoundMessage }, 404);

@@ -30,6 +30,8 @@ export interface ServerOptions {
   onMail?: MailListener;
   /** Draws captcha texts; tests pin it to read the answer. */
   captchaText?: () => string;
+  /** Told about every failure that was not a refusal (answered with a 500). */
+  onError?: (error: unknown) => void;
 }
 
 export interface HalvicServer {
@@ -46,12 +48,13 @@ export interface HalvicServer {
 
 export function createServer(options: ServerOptions = {}): HalvicServer {
   const settings = resolveSettings(options.settings);
-  const store = new Store(options.db ?? '.data/halvic.sqlite', options.clock ?? Date.now);
+  const clock = options.clock ?? Date.now;
+  const store = new Store(options.db ?? '.data/halvic.sqlite', clock);
   seedDemo(store, settings.demoPassword);
   const ctx: ServerContext = {
     store,
     settings,
-    outbox: new Outbox(store, options.onMail),
+    outbox: new Outbox(clock, options.onMail),
     captchaText: options.captchaText ?? randomCaptchaText,
   };
 
@@ -69,7 +72,8 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   app.use('*', securityHeaders(settings));
   app.route('/mobile', api);
   if (options.webRoot !== undefined) app.get('*', serveWebBuild(options.webRoot));
-  app.onError(answerErrors);
+  app.notFound(answerNotFound);
+  app.onError(answerErrors(options.onError));
 
   return {
     app,

@@ -1,7 +1,16 @@
 import { findAccountByLogin } from './accounts.ts';
 import type { ServerContext } from './context.ts';
 import { ApiFailure } from './http.ts';
-import { captchaRequired, checkCaptcha, clearCaptchaDemand, isRateLimited, loginKey, recordFailure, recordSuccess } from './loginGuard.ts';
+import {
+  captchaRequired,
+  checkCaptcha,
+  clearCaptchaDemand,
+  isRateLimited,
+  loginKey,
+  recordFailure,
+  recordRefusal,
+  recordSuccess,
+} from './loginGuard.ts';
 import { createLoginCode, redeemLoginCode } from './oneTimeCodes.ts';
 import { verifyPassword } from './passwords.ts';
 import { startSession, type SessionRecord } from './sessions.ts';
@@ -37,7 +46,10 @@ export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): P
   if (isRateLimited(store, key)) throw new ApiFailure(429, tooManyAttempts);
   if (captchaRequired(store, key)) {
     const solved = input.captchaId !== undefined && input.captchaAnswer !== undefined && checkCaptcha(store, key, input.captchaId, input.captchaAnswer);
-    if (!solved) throw new ApiFailure(400, captchaMissing, { captchaRequired: true });
+    if (!solved) {
+      recordRefusal(store, key);
+      throw new ApiFailure(400, captchaMissing, { captchaRequired: true });
+    }
   }
 
   const passwordMatches = await verifyPassword(input.password, account?.passwordHash);

@@ -30,11 +30,16 @@ export function captchaRequired(store: Store, key: string): boolean {
   return (row?.consecutive_failures ?? 0) >= failuresBeforeCaptcha;
 }
 
-/** Counts a failed attempt; answers whether a captcha is now demanded. */
-export function recordFailure(store: Store, key: string): boolean {
+/** Counts a refused attempt towards the rate limit, whatever the reason. */
+export function recordRefusal(store: Store, key: string): void {
   const now = store.now();
   store.run('DELETE FROM login_failures WHERE failed_at <= ?', now - windowMs);
   store.run('INSERT INTO login_failures (login_key, failed_at) VALUES (?, ?)', key, now);
+}
+
+/** Counts a wrong password or code; answers whether a captcha is now demanded. */
+export function recordFailure(store: Store, key: string): boolean {
+  recordRefusal(store, key);
   store.run(
     `INSERT INTO login_throttle (login_key, consecutive_failures) VALUES (?, 1)
      ON CONFLICT (login_key) DO UPDATE SET consecutive_failures = consecutive_failures + 1`,
@@ -60,7 +65,8 @@ function normaliseAnswer(answer: string): string {
 export function createCaptcha(store: Store, key: string, text: string): string {
   const id = randomToken();
   const now = store.now();
-  store.run('DELETE FROM captchas WHERE expires_at <= ?', now);
+  // Only the newest captcha of a name can be answered.
+  store.run('DELETE FROM captchas WHERE expires_at <= ? OR login_key = ?', now, key);
   store.run('INSERT INTO captchas (id, login_key, answer_hash, expires_at) VALUES (?, ?, ?, ?)', id, key, normaliseAnswer(text), now + captchaLifetimeMs);
   return id;
 }

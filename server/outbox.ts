@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import type { Store } from './store.ts';
+import type { Clock } from './store.ts';
 
 export interface MailMessage {
   to: string;
@@ -10,28 +9,32 @@ export interface MailMessage {
 
 export type MailListener = (mail: MailMessage) => void;
 
-const mailRow = z
-  .object({ recipient: z.string(), subject: z.string(), body: z.string(), sent_at: z.number() })
-  .transform((row) => ({ to: row.recipient, subject: row.subject, body: row.body, sentAt: row.sent_at }));
+// Enough for a demo session; older mails fall off.
+const keptMails = 200;
 
-/** The demo's stand-in for a mail server: messages land in a table. */
+/**
+ * The demo's stand-in for a mail server. Mails carry one-time codes, so they
+ * are only held in memory and handed to the listener, never written to disk.
+ */
 export class Outbox {
-  private readonly store: Store;
+  private readonly clock: Clock;
   private readonly listener: MailListener | undefined;
+  private readonly sent: MailMessage[] = [];
 
-  constructor(store: Store, listener?: MailListener) {
-    this.store = store;
+  constructor(clock: Clock, listener?: MailListener) {
+    this.clock = clock;
     this.listener = listener;
   }
 
   send(to: string, subject: string, body: string): void {
-    const mail = { to, subject, body, sentAt: this.store.now() };
-    this.store.run('INSERT INTO outbox (recipient, subject, body, sent_at) VALUES (?, ?, ?, ?)', mail.to, mail.subject, mail.body, mail.sentAt);
+    const mail = { to, subject, body, sentAt: this.clock() };
+    this.sent.push(mail);
+    if (this.sent.length > keptMails) this.sent.shift();
     this.listener?.(mail);
   }
 
   /** Oldest first, newest last. */
   messages(): MailMessage[] {
-    return this.store.all(mailRow, 'SELECT recipient, subject, body, sent_at FROM outbox ORDER BY id');
+    return this.sent.map((mail) => ({ ...mail }));
   }
 }

@@ -108,4 +108,6 @@ export const migrations: readonly string[] = [
     updated_at INTEGER NOT NULL
   );
   `,
+  // Mails hold one-time codes in the clear; the outbox now lives in memory only.
+  `DROP TABLE outbox;`,
 ];

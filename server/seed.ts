@@ -19,7 +19,8 @@ export const everyPermission = [
   'access:manage',
 ] as const;
 
-type DemoAccount = Omit<AccountSpec, 'password'> & { id: string };
+/** A demo account, with what it shows off in `about`. */
+export type DemoAccount = Omit<AccountSpec, 'password'> & { id: string; about: string };
 
 export const demoAccounts: readonly DemoAccount[] = [
   {
@@ -32,6 +33,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     ministries: ['Paduan Suara'],
     permissions: [],
     emailCodeLogin: false,
+    about: 'a member',
   },
   {
     id: 'acct-1043',
@@ -43,6 +45,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     ministries: ['Multimedia', 'Penyambut Jemaat'],
     permissions: ['roster:manage', 'roster:approve'],
     emailCodeLogin: true,
+    about: 'a roster coordinator; asks for a one-time code, mailed to this console',
   },
   {
     id: 'acct-1044',
@@ -53,6 +56,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     ministries: ['Pemusik', 'Multimedia'],
     permissions: everyPermission,
     emailCodeLogin: false,
+    about: 'an administrator with every right',
   },
 ];
 

@@ -83,6 +83,8 @@ export function rotateSession(store: Store, settings: TokenSettings, refreshToke
     }
     if (row.refresh_expires_at <= now) return undefined;
     store.run('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?', now, tokenHash);
+    // The new pair replaces the old one: its access token stops working too.
+    store.run('DELETE FROM access_tokens WHERE family_id = ?', row.family_id);
     return issueTokens(store, settings, row.family_id);
   });
 }

@@ -8,13 +8,30 @@ import { codeSentMessage, passwordLogin } from '../login.ts';
 import { captchaRequired, createCaptcha, loginKey } from '../loginGuard.ts';
 import { rotateSession } from '../sessions.ts';
 
-const loginBody = z.object({
-  userName: z.string().max(254),
-  password: z.string().max(1024),
-  otp: z.string().max(64).optional(),
-  captchaId: z.string().max(100).optional(),
-  captchaAnswer: z.string().max(32).optional(),
-});
+const loginName = z.string().max(254);
+const optionalText = (max: number) =>
+  z
+    .string()
+    .max(max)
+    .nullish()
+    .transform((value) => value ?? undefined);
+
+// The app sends `userName`; `username` is taken too. Device details are not needed here.
+const loginBody = z
+  .object({
+    userName: loginName.optional(),
+    username: loginName.optional(),
+    password: z.string().max(1024),
+    otp: optionalText(64),
+    captchaId: optionalText(100),
+    captchaAnswer: optionalText(32),
+  })
+  .transform(({ userName, username, ...rest }, check) => {
+    const name = userName ?? username;
+    if (name !== undefined) return { userName: name, ...rest };
+    check.addIssue({ code: 'custom', message: 'a user name is required', path: ['userName'] });
+    return z.NEVER;
+  });
 
 const refreshBody = z.object({ refreshToken: z.string().max(512) });
 

@@ -12,9 +12,10 @@ const activityBody = z.object({
   platform: z.enum(['android', 'ios']),
   brand: deviceText,
   model: deviceText,
-  osVersion: deviceText.min(1),
+  // A browser reports no OS version and a build without a build number reports none either.
+  osVersion: deviceText,
   appVersion: deviceText.min(1),
-  buildVersion: deviceText.min(1),
+  buildVersion: deviceText,
 });
 
 const logoutBody = z.object({ installationId: z.string().max(100).optional() });
@@ -31,7 +32,8 @@ export function sessionRoutes(ctx: ServerContext): Hono<MemberEnv> {
   });
 
   routes.post('/auth/logout', member, async (c) => {
-    const { installationId } = await readJson(c, logoutBody);
+    // A logout without a body still ends the session.
+    const { installationId } = await readJson(c, logoutBody, {});
     const { accountId, familyId } = c.get('member');
     revokeFamily(ctx.store, familyId);
     if (installationId !== undefined) forgetInstallation(ctx.store, accountId, installationId);

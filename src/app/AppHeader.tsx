@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, useLanguage, type Palette } from '../localization';
 import { useStyles } from '../ui';
+import { logo } from '../../assets';
 
-const logo = require('../../assets/halvic-logo.png') as number;
 
 type AppHeaderProps = { subtitle: string; left: ReactNode; right: ReactNode };
 

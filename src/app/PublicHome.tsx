@@ -7,8 +7,8 @@ import { Button, IconButton, useStyles } from '../ui';
 import { AppHeader } from './AppHeader';
 import { PublicMenu, type PublicMenuEntry } from './PublicMenu';
 import { publicTitle, type PublicArticle } from './publicArticles';
+import { churchPicture } from '../../assets';
 
-const church = require('../../assets/halvic-church.jpg') as number;
 
 type PublicHomeProps = { onSignIn: (destination?: string) => void };
 
@@ -56,7 +56,7 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.column}>
-          <Image source={church} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image source={churchPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
           <Text accessibilityRole="header" style={styles.title}>
             {publicTitle(article)}
           </Text>

@@ -52,7 +52,7 @@ export function PublicMenu({ visible, onClose, onChoose }: PublicMenuProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     overlay: { flex: 1, flexDirection: 'row' },
-    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(9, 22, 28, 0.45)' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(9, 22, 28, 0.45)' },
     panel: {
       width: '86%',
       maxWidth: 340,

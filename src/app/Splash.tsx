@@ -1,14 +1,14 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useTheme } from '../localization';
+import { churchPicture } from '../../assets';
 
-const church = require('../../assets/halvic-church.jpg') as number;
 
 export function Splash() {
   const { colors } = useTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View testID="splash" style={[styles.screen, { backgroundColor: colors.background }]}>
       <View style={styles.column}>
-        <Image source={church} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image source={churchPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
         <ActivityIndicator color={colors.accent} size="large" accessibilityLabel="HALVIC Mobile" />
       </View>
     </View>

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type View as ViewInstance } from 'react-native';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertButtonStyle } from './alertDialog.types';
 import { closeAlert, currentAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
 import { themedStyles } from './themedStyles';
@@ -28,7 +28,7 @@ function labelStyle(style: AlertButtonStyle | undefined) {
 function Dialog({ request }: { readonly request: AlertRequest }) {
   const { colors } = useTheme();
   const styles = useMemo(() => themedStyles(baseStyles, colors), [colors]);
-  const focused = useRef<ViewInstance>(null);
+  const focused = useRef<ComponentRef<typeof Pressable>>(null);
   const dismiss = () => closeAlert(request, request.dismiss);
 
   useEffect(() => {

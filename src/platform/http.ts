@@ -22,9 +22,9 @@ export function setTransport(next: Transport): void {
 
 export async function send(request: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
-  let timedOut = false;
+  const deadline = { passed: false };
   const timer = setTimeout(() => {
-    timedOut = true;
+    deadline.passed = true;
     controller.abort();
   }, REQUEST_TIMEOUT_MS);
   const expired = new Promise<never>((_, reject) => {
@@ -43,7 +43,7 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
     // A transport that ignores the signal still loses the race.
     return await Promise.race([exchange, expired]);
   } catch (error) {
-    if (timedOut) throw new Error(TIMED_OUT);
+    if (deadline.passed) throw new Error(TIMED_OUT);
     if (error instanceof Error && error.message === TIMED_OUT) throw error;
     throw new Error(NETWORK_FAILED);
   } finally {

@@ -1,6 +1,4 @@
-import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
-
-/** Dark content on the light theme, light content on the dark one. */
-export function StatusBar({ mode }: { mode: 'light' | 'dark' }) {
-  return <ExpoStatusBar style={mode === 'dark' ? 'light' : 'dark'} />;
+/** A browser tab has no status bar to colour. */
+export function StatusBar(_: { readonly mode: 'light' | 'dark' }) {
+  return null;
 }

@@ -9,8 +9,8 @@ import { ApiError } from './errors';
 import { login } from './signIn';
 import { useCaptcha } from './useCaptcha';
 import { GOOGLE_DISABLED, useGoogleSignIn } from './useGoogleSignIn';
+import { logo } from '../../assets';
 
-const logo = require('../../assets/halvic-logo.png') as number;
 
 export const REGISTRATION_NOT_IN_APP =
   'Akun Google ini belum terdaftar. Daftar terlebih dahulu melalui website HALVIC.';

@@ -87,15 +87,17 @@ export async function loginGoogle(signal: AbortSignal): Promise<boolean | Regist
   await googleSignIn.ensureAvailable();
   // Signed out first, so the account chooser always shows.
   await googleSignIn.signOut().catch(() => undefined);
+  // Asked again after every wait: the user may cancel, or another session begin, meanwhile.
+  const superseded = () => signal.aborted || currentGeneration() !== epoch;
   if (signal.aborted) return false;
   const account = await googleSignIn.signIn();
-  if (account.type !== 'success' || signal.aborted || currentGeneration() !== epoch) return false;
+  if (account.type !== 'success' || superseded()) return false;
   if (!account.idToken) throw new Error(GOOGLE_NO_TOKEN);
   const { status, body } = await request('/v1/auth/google/native', {
     method: 'POST',
     body: JSON.stringify({ idToken: account.idToken }),
   });
-  if (signal.aborted || currentGeneration() !== epoch) return false;
+  if (superseded()) return false;
   if (wantsRegistration(body)) return { ...parseAnswer(registrationSchema, body), name: account.name ?? '' };
   checkMfa(body);
   await begin(body, status);

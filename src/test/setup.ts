@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 // Device services stand in below src/platform: in-memory stores and the
@@ -17,7 +16,7 @@ class MemoryStorage {
     return this.items.get(key) ?? null;
   }
   setItem(key: string, value: string) {
-    this.items.set(key, String(value));
+    this.items.set(key, value);
   }
   removeItem(key: string) {
     this.items.delete(key);
@@ -46,7 +45,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-crypto', () => ({ randomUUID: () => randomUUID() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => globalThis.crypto.randomUUID() }));
 
 jest.mock('@react-native-google-signin/google-signin', () => ({
   GoogleSignin: {
@@ -56,3 +55,9 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     signOut: () => Promise.resolve(null),
   },
 }));
+
+// The native inset provider draws nothing until the device reports its insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,141 @@
+import { bearer, dayMs, refresh, signIn, testServer, tokensSchema, type Tokens, type TestServer } from './testSupport.ts';
+
+const sessionEnded = { message: 'Session ended' };
+const loginRequired = { message: 'Login required' };
+
+let server: TestServer;
+beforeEach(() => {
+  server = testServer();
+});
+afterEach(() => server.close());
+
+const home = (accessToken: string) => server.call('GET', '/v1/home', undefined, bearer(accessToken));
+const logout = (accessToken: string) => server.call('POST', '/v1/auth/logout', { installationId: 'install-1' }, bearer(accessToken));
+const device = { platform: 'android', brand: 'Web', model: 'Chrome', osVersion: '', appVersion: '1.0.0', buildVersion: '' };
+
+async function rotate(tokens: Tokens): Promise<Tokens> {
+  const answer = await refresh(server, tokens.refreshToken);
+  expect(answer.status).toBe(200);
+  return tokensSchema.parse(answer.body);
+}
+
+describe('token refresh', () => {
+  test('trades a refresh token for a new pair; the old access token stops working', async () => {
+    const first = await signIn(server, 'demo.jemaat');
+    const second = await rotate(first);
+    expect(second.accessToken).not.toBe(first.accessToken);
+    expect(second.refreshToken).not.toBe(first.refreshToken);
+    expect((await home(second.accessToken)).status).toBe(200);
+    expect(await home(first.accessToken)).toMatchObject({ status: 401, body: loginRequired });
+    expect((await rotate(second)).accessToken).not.toBe(second.accessToken);
+  });
+
+  test.each<[string, (tokens: Tokens) => Promise<string>]>([
+    [
+      'a token already traded',
+      async (tokens) => {
+        await rotate(tokens);
+        return tokens.refreshToken;
+      },
+    ],
+    [
+      'a session past its thirty days',
+      (tokens) => {
+        server.advance(30 * dayMs);
+        return Promise.resolve(tokens.refreshToken);
+      },
+    ],
+    [
+      'a session that signed out',
+      async (tokens) => {
+        expect((await logout(tokens.accessToken)).status).toBe(200);
+        return tokens.refreshToken;
+      },
+    ],
+    ['a token never issued', () => Promise.resolve('bm90LWEtcmVhbC1yZWZyZXNoLXRva2VuLWF0LWFsbA')],
+    ['an access token in its place', (tokens) => Promise.resolve(tokens.accessToken)],
+  ])('refuses %s', async (_, prepare) => {
+    const refreshToken = await prepare(await signIn(server, 'demo.jemaat'));
+    expect(await refresh(server, refreshToken)).toMatchObject({ status: 401, body: sessionEnded });
+  });
+
+  test('a traded token coming back ends its whole family, but no other session', async () => {
+    const stolen = await signIn(server, 'demo.jemaat');
+    const otherDevice = await signIn(server, 'demo.jemaat');
+    const current = await rotate(stolen);
+
+    expect((await refresh(server, stolen.refreshToken)).status).toBe(401);
+    expect((await refresh(server, current.refreshToken)).status).toBe(401);
+    expect((await home(current.accessToken)).status).toBe(401);
+    expect((await home(otherDevice.accessToken)).status).toBe(200);
+    expect((await refresh(server, otherDevice.refreshToken)).status).toBe(200);
+  });
+
+  test('an access token lives for accessTokenSeconds', async () => {
+    const short = testServer({ accessTokenSeconds: 60 });
+    try {
+      const answer = await short.call('POST', '/v1/auth/login', { userName: 'demo.jemaat', password: 'test-demo-password' });
+      expect(answer.body).toMatchObject({ expiresIn: 60, tokenType: 'Bearer' });
+      const tokens = tokensSchema.parse(answer.body);
+      const homeAt = (accessToken: string) => short.call('GET', '/v1/home', undefined, bearer(accessToken));
+      short.advance(59_999);
+      expect((await homeAt(tokens.accessToken)).status).toBe(200);
+      short.advance(1);
+      expect(await homeAt(tokens.accessToken)).toMatchObject({ status: 401, body: loginRequired });
+      const renewed = tokensSchema.parse((await refresh(short, tokens.refreshToken)).body);
+      expect((await homeAt(renewed.accessToken)).status).toBe(200);
+    } finally {
+      short.close();
+    }
+  });
+
+  test('opening the app keeps a session alive past its first thirty days', async () => {
+    const tokens = await signIn(server, 'demo.jemaat');
+    server.advance(29 * dayMs);
+    const renewed = await rotate(tokens);
+    expect((await server.call('PUT', '/v1/session/activity', device, bearer(renewed.accessToken))).body).toEqual({ ok: true });
+    server.advance(2 * dayMs);
+    expect((await refresh(server, renewed.refreshToken)).status).toBe(200);
+  });
+});
+
+describe('sign-out', () => {
+  test('ends its own session only', async () => {
+    const phone = await signIn(server, 'demo.jemaat');
+    const browser = await signIn(server, 'demo.jemaat');
+    expect(await logout(phone.accessToken)).toMatchObject({ status: 200, body: { ok: true } });
+    expect((await home(phone.accessToken)).status).toBe(401);
+    expect((await home(browser.accessToken)).status).toBe(200);
+  });
+
+  test('works without a body', async () => {
+    const tokens = await signIn(server, 'demo.jemaat');
+    const answer = await server.fetch(
+      new Request('https://localhost/mobile/v1/auth/logout', { method: 'POST', headers: bearer(tokens.accessToken) }),
+    );
+    expect(answer.status).toBe(200);
+    expect((await refresh(server, tokens.refreshToken)).status).toBe(401);
+  });
+});
+
+describe('bearer routes', () => {
+  const routes = [
+    ['PUT', '/v1/session/activity', device],
+    ['POST', '/v1/events', { id: '0b6f8f5e-3d0c-4d47-9a53-8f0e1f1b2c3d', name: 'screen_view', entityId: 'home' }],
+    ['POST', '/v1/auth/logout', {}],
+    ['GET', '/v1/home', undefined],
+  ] as const;
+  const credentials: readonly [string, (tokens: Tokens) => Record<string, string>][] = [
+    ['no token', () => ({})],
+    ['a made-up token', () => bearer('made-up-token-made-up-token-made-up')],
+    ['another scheme', (tokens) => ({ Authorization: `Basic ${tokens.accessToken}` })],
+    ['the refresh token', (tokens) => bearer(tokens.refreshToken)],
+    ['an empty bearer', () => ({ Authorization: 'Bearer ' })],
+  ];
+  const cases = routes.flatMap(([method, path, body]) => credentials.map(([label, headers]) => [method, path, label, body, headers] as const));
+
+  test.each(cases)('%s %s with %s answers 401', async (method, path, _, body, headers) => {
+    const tokens = await signIn(server, 'demo.jemaat');
+    expect(await server.call(method, path, body, headers(tokens))).toMatchObject({ status: 401, body: loginRequired });
+  });
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { AppStatus } from '../platform/appState';
+import { plainStorage } from '../platform/plainStorage';
+import { secureStorage } from '../platform/secureStorage';
+import { api, clearSession, login } from '../session';
+import { expectAlert, watchAlerts } from '../test/alerts';
+import { answer, DEMO_PASSWORD, gate, startChurch, type Church } from '../test/churchServer';
+import { App } from './App';
+
+// The device's app-state and back-button services, driven by the tests.
+const mockAppStateListeners = new Set<(state: AppStatus) => void>();
+const mockBackHandlers = new Set<() => boolean>();
+jest.mock('../platform/appState', () => ({
+  onAppStateChange: (listener: (state: AppStatus) => void) => {
+    mockAppStateListeners.add(listener);
+    return () => mockAppStateListeners.delete(listener);
+  },
+}));
+jest.mock('../platform/hardwareBack', () => ({
+  onHardwareBack: (handler: () => boolean) => {
+    mockBackHandlers.add(handler);
+    return () => mockBackHandlers.delete(handler);
+  },
+}));
+
+let church: Church;
+
+beforeEach(() => {
+  church = startChurch();
+});
+
+afterEach(async () => {
+  church.setFault(null);
+  await clearSession();
+  await plainStorage.removeItem('halvic.language');
+  church.close();
+});
+
+const activityReports = () => church.sentTo('/v1/session/activity').length;
+
+async function openSignIn() {
+  await fireEvent.press((await screen.findAllByRole('button', { name: 'Masuk / daftar' }))[0]!);
+  await screen.findByText('Selamat datang');
+}
+
+async function fillAndSubmit(userName: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Username / email'), userName);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Masuk ke HALVIC Mobile' }));
+}
+
+describe('start-up', () => {
+  test('without a stored session: splash, then the public home, and no activity report', async () => {
+    const read = gate();
+    const realGet = secureStorage.getItem.bind(secureStorage);
+    jest.spyOn(secureStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await read.opened;
+      return realGet(key);
+    });
+    await render(<App />);
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    read.open();
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(activityReports()).toBe(0);
+  });
+
+  test('with a stored session: the member shell, one activity report per opening and per return', async () => {
+    await login('demo.jemaat', DEMO_PASSWORD);
+    await render(<App />);
+    await screen.findByText('Halo, Maria Lestari');
+    await waitFor(() => expect(activityReports()).toBe(1));
+
+    await act(() => mockAppStateListeners.forEach((listener) => listener('background')));
+    await act(() => mockAppStateListeners.forEach((listener) => listener('active')));
+    await waitFor(() => expect(activityReports()).toBe(2));
+  });
+
+  test('an unreadable session store counts as signed out', async () => {
+    jest.spyOn(secureStorage, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await render(<App />);
+    await screen.findByRole('header', { name: 'Beranda' });
+  });
+
+  test('a stored English choice draws the first frame in English', async () => {
+    await plainStorage.setItem('halvic.language', 'en');
+    await render(<App />);
+    await screen.findByRole('header', { name: 'Home' });
+    expect(screen.getAllByRole('button', { name: 'Sign in / register' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('signing in and out', () => {
+  test('a member signs in, sees their name, and signs out to the public home', async () => {
+    await render(<App />);
+    await openSignIn();
+    await fillAndSubmit('  demo.jemaat ', DEMO_PASSWORD);
+
+    await screen.findByText('Halo, Maria Lestari');
+    expect(screen.getByText('Maria Lestari')).toBeOnTheScreen();
+    expect(church.sentTo('/v1/home')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(church.sentTo('/v1/auth/logout')).toHaveLength(1);
+  });
+
+  test('a wrong password shows the message and keeps the user name', async () => {
+    await render(<App />);
+    await openSignIn();
+    await fillAndSubmit('demo.jemaat', 'salah');
+
+    await screen.findByText('Username atau password tidak cocok.');
+    expect(screen.getByLabelText('Username / email')).toHaveDisplayValue('demo.jemaat');
+    expect(screen.getByLabelText('Password')).toHaveDisplayValue('salah');
+  });
+
+  test('hardware back on the sign-in screen returns to the public home', async () => {
+    await render(<App />);
+    await openSignIn();
+    let consumed = false;
+    await act(() => {
+      mockBackHandlers.forEach((handler) => {
+        consumed = handler() || consumed;
+      });
+    });
+    expect(consumed).toBe(true);
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(mockBackHandlers.size).toBe(0);
+  });
+
+  test('a session that ends on the server lands on the public home, not on sign-in', async () => {
+    await login('demo.jemaat', DEMO_PASSWORD);
+    await render(<App />);
+    await screen.findByText('Halo, Maria Lestari');
+
+    church.advanceClock(301_000);
+    church.setFault(async (request, pass) =>
+      new URL(request.url).pathname.endsWith('/v1/auth/refresh') ? answer(401, '{"message":"Session ended"}') : pass(),
+    );
+    // Any call the shell makes now finds its refresh refused.
+    await act(async () => {
+      await api('/v1/home').catch(() => undefined);
+    });
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(screen.queryByText('Selamat datang')).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  test('without a connection the member stays signed in and is told why', async () => {
+    const alerts = watchAlerts();
+    await login('demo.jemaat', DEMO_PASSWORD);
+    await render(<App />);
+    await screen.findByText('Halo, Maria Lestari');
+
+    church.setFault(async (request, pass) =>
+      new URL(request.url).pathname.endsWith('/v1/auth/logout') ? Promise.reject(new TypeError('offline')) : pass(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+
+    await expectAlert(
+      alerts,
+      'Logout belum selesai',
+      'Network request failed Sambungkan internet agar session dan device dapat dicabut di server.',
+    );
+    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+  });
+
+  test('a session the server already ended signs out here without an alert', async () => {
+    const alerts = watchAlerts();
+    await login('demo.jemaat', DEMO_PASSWORD);
+    await render(<App />);
+    await screen.findByText('Halo, Maria Lestari');
+
+    church.setFault(async (request, pass) =>
+      new URL(request.url).pathname.endsWith('/v1/auth/logout') ? answer(401, '{"message":"Login required"}') : pass(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.queryByText('Logout belum selesai')).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Flag } from './flags';
+import { useLanguage } from './LanguageProvider';
+import type { Language } from './languages';
+import { Pressable } from './Pressable';
+import { themedStyles } from './themedStyles';
+import { useTheme } from './ThemeProvider';
+
+// Each language is named in a form its readers recognise, so labels are never translated.
+const choices: readonly { readonly code: Language; readonly label: string }[] = [
+  { code: 'en', label: 'English' },
+  { code: 'id', label: 'Indonesia' },
+  { code: 'zh', label: 'Mandarin' },
+];
+
+export function LanguagePicker() {
+  const { language, setLanguage, t } = useLanguage();
+  const { colors } = useTheme();
+  const styles = useMemo(() => themedStyles(baseStyles, colors), [colors]);
+
+  return (
+    <View role="radiogroup" accessibilityLabel={t('Bahasa aplikasi')} style={styles.group}>
+      {choices.map(({ code, label }) => {
+        const checked = code === language;
+        return (
+          <Pressable
+            key={code}
+            role="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => setLanguage(code)}
+            style={({ pressed }) => [
+              styles.choice,
+              checked ? styles.checkedChoice : null,
+              pressed ? styles.pressed : null,
+            ]}
+          >
+            <Flag language={code} />
+            <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{label}</Text>
+            <View style={[styles.bar, checked ? styles.checkedBar : null]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const baseStyles = StyleSheet.create({
+  group: { flexDirection: 'row', gap: 8 },
+  choice: {
+    flex: 1,
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    paddingTop: 10,
+    paddingHorizontal: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#e1e9e7',
+    backgroundColor: '#fff',
+  },
+  checkedChoice: { borderColor: '#164f68', backgroundColor: '#eaf0ef' },
+  pressed: { opacity: 0.75 },
+  label: { fontSize: 13, fontWeight: '400', color: '#173f4c' },
+  checkedLabel: { fontWeight: '800', color: '#164f68' },
+  bar: { width: 22, height: 3, borderRadius: 2, marginBottom: 6 },
+  checkedBar: { backgroundColor: '#164f68' },
+});

@@ -1,0 +1,15 @@
+export { translate, getLanguage, setCurrentLanguage, getLocale, monthTitle, dictionary } from './translate';
+export type { TranslateParameters } from './translationEngine';
+export type { Language } from './languages';
+export { LanguageProvider, useLanguage, type LanguageContextValue } from './LanguageProvider';
+export { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+export { palettes, type Palette, type PaletteRole, type ThemeMode } from './palettes';
+export { themedStyles } from './themedStyles';
+export { Text, type TextProps } from './Text';
+export { TextInput, type TextInputProps } from './TextInput';
+export { Pressable, type PressableProps } from './Pressable';
+export { Switch, type SwitchProps } from './Switch';
+export { Alert } from './Alert';
+export type { AlertButton, AlertOptions } from './alertDialog.types';
+export { AlertHost } from './AlertHost';
+export { LanguagePicker } from './LanguagePicker';

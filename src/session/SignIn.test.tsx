@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { LanguageProvider } from '../localization';
+import { openUrl } from '../platform/openUrl';
+import { CAPTCHA_TEXT, DEMO_PASSWORD, settle, startChurch, type Church } from '../test/churchServer';
+import { clearSession } from './sessionStore';
+import { SignIn } from './SignIn';
+
+jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+
+let church: Church;
+const onLogin = jest.fn();
+const onBack = jest.fn();
+
+beforeEach(() => {
+  church = startChurch();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await clearSession();
+  church.close();
+});
+
+async function open() {
+  await render(
+    <LanguageProvider>
+      <SignIn onLogin={onLogin} onBack={onBack} />
+    </LanguageProvider>,
+  );
+  await screen.findByText('Selamat datang');
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const submitButton = () => screen.getByRole('button', { name: 'Masuk ke HALVIC Mobile' });
+const captchaRequests = () => church.exchanges.filter((exchange) => exchange.path === '/v1/auth/captcha');
+
+function recordLoginBodies(): unknown[] {
+  const bodies: unknown[] = [];
+  church.setFault(async (request, pass) => {
+    if (new URL(request.url).pathname.endsWith('/v1/auth/login')) bodies.push(await request.clone().json());
+    return pass();
+  });
+  return bodies;
+}
+
+test('typing a user name asks for the captcha once, 400 ms after the last key', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+  await open();
+  for (const name of ['d', 'de', 'dem']) {
+    await type('Username / email', name);
+    await act(() => jest.advanceTimersByTimeAsync(399));
+  }
+  expect(captchaRequests()).toHaveLength(0);
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  await act(settle);
+  expect(captchaRequests()).toHaveLength(1);
+  expect(church.sentTo('/v1/auth/captcha')).toHaveLength(1);
+  expect(church.exchanges.at(-1)?.path).toBe('/v1/auth/captcha');
+});
+
+test('the main button waits for both a user name and a password', async () => {
+  await open();
+  expect(submitButton()).toBeDisabled();
+  await type('Username / email', '   ');
+  expect(submitButton()).toBeDisabled();
+  await type('Password', 'x');
+  expect(submitButton()).toBeEnabled();
+});
+
+test('a one-time code step shows its field, and the next submission sends the code', async () => {
+  const bodies = recordLoginBodies();
+  await open();
+  await type('Username / email', 'demo.koordinator');
+  await type('Password', DEMO_PASSWORD);
+  await fireEvent.press(submitButton());
+  await screen.findByLabelText('Kode OTP / recovery');
+  expect(onLogin).not.toHaveBeenCalled();
+
+  const code = /\b(\d{6})\b/.exec(church.server.outbox().at(-1)?.body ?? '')?.[1] ?? '';
+  await type('Kode OTP / recovery', code);
+  await fireEvent.press(submitButton());
+  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+  expect(bodies.at(-1)).toEqual({ userName: 'demo.koordinator', password: DEMO_PASSWORD, otp: code });
+  expect(screen.getByLabelText('Password')).toHaveDisplayValue('');
+});
+
+test('a captcha demand shows the message and a fresh captcha; its answer lets the member in', async () => {
+  await open();
+  await type('Username / email', 'demo.jemaat');
+  await type('Password', 'salah');
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    await fireEvent.press(submitButton());
+    await waitFor(() => expect(submitButton()).not.toHaveTextContent('Memproses…'));
+  }
+
+  await screen.findByText('Lengkapi CAPTCHA sebelum mencoba masuk kembali.');
+  expect(screen.getByLabelText('Gambar kode CAPTCHA')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Kode CAPTCHA')).toHaveDisplayValue('');
+  expect(submitButton()).toBeDisabled();
+  expect(screen.getByLabelText('Username / email')).toHaveDisplayValue('demo.jemaat');
+
+  await type('Kode CAPTCHA', CAPTCHA_TEXT);
+  await type('Password', DEMO_PASSWORD);
+  await fireEvent.press(submitButton());
+  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+});
+
+test('the side buttons open the portal registration and go back', async () => {
+  await open();
+  await fireEvent.press(screen.getByRole('button', { name: 'Daftar dengan username' }));
+  expect(openUrl).toHaveBeenCalledWith('https://portal.halvic.example/mobile/login?username=1');
+  await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke informasi HALVIC' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('a server that does not offer Google says so under the Google button', async () => {
+  await open();
+  await screen.findByText('Login Google belum diaktifkan. Hubungi admin HALVIC.');
+});

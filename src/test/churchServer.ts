@@ -1,0 +1,86 @@
+// The local church server, in process, behind the app's HTTPS seam. Tests can
+// put a fault in front of it to delay, replace or break single exchanges.
+import { createServer, type HalvicServer } from '../../server/index.ts';
+import { setTransport } from '../platform/http';
+
+export const DEMO_PASSWORD = 'demo-test-password';
+export const CAPTCHA_TEXT = 'K7PQ2';
+
+export type Exchange = { readonly method: string; readonly path: string; readonly authorization: string | null };
+
+/** Sits between the app and the server; `pass` hands the request on unchanged. */
+export type Fault = (request: Request, pass: () => Promise<Response>) => Promise<Response>;
+
+export type Church = {
+  readonly server: HalvicServer;
+  /** Every request the app sent, oldest first, faults included. */
+  readonly exchanges: Exchange[];
+  /** Requests to one path, e.g. '/v1/auth/refresh'. */
+  sentTo(path: string): Exchange[];
+  setFault(fault: Fault | null): void;
+  /** Moves the server's clock on (token lifetimes, captcha expiry). */
+  advanceClock(milliseconds: number): void;
+  close(): void;
+};
+
+export function startChurch(): Church {
+  let now = Date.now();
+  const server = createServer({
+    db: ':memory:',
+    clock: () => now,
+    settings: { demoPassword: DEMO_PASSWORD, accessTokenSeconds: 300 },
+    captchaText: () => CAPTCHA_TEXT,
+  });
+  const exchanges: Exchange[] = [];
+  let fault: Fault | null = null;
+
+  setTransport(async (url, init) => {
+    const request = new Request(url, init);
+    const path = new URL(request.url).pathname.replace(/^\/mobile/, '');
+    exchanges.push({ method: request.method, path, authorization: request.headers.get('authorization') });
+    const pass = () => server.fetch(request.clone());
+    return fault === null ? pass() : fault(request, pass);
+  });
+
+  return {
+    server,
+    exchanges,
+    sentTo: (path) => exchanges.filter((exchange) => exchange.path === path),
+    setFault: (next) => {
+      fault = next;
+    },
+    advanceClock: (milliseconds) => {
+      now += milliseconds;
+    },
+    close: () => server.close(),
+  };
+}
+
+/** A promise with its resolver outside, for holding an exchange open. */
+export function gate(): { readonly opened: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+/** An answer whose headers arrive but whose body never ends. */
+export function stalledBody(status = 200): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"acc'));
+    },
+  });
+  return new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+export function answer(status: number, body: string, contentType = 'application/json'): Response {
+  return new Response(body, { status, headers: { 'Content-Type': contentType } });
+}
+
+/** Lets every pending promise chain settle. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 20; round += 1) await Promise.resolve();
+  await new Promise((resolve) => setImmediate(resolve));
+}
