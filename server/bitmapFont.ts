@@ -1,40 +1,50 @@
-// 5×7 glyphs of the captcha alphabet; letters and digits that look alike
-// (0/O/Q, 1/I/L, 2/Z, 5/S, 8/B) are left out so every answer is readable.
-const glyphRows: Record<string, string> = {
+// 5×7 glyphs of the letters A–Z and the digits 0–9.
+const glyphRows: Readonly<Record<string, string>> = {
   A: '.###. #...# #...# ##### #...# #...# #...#',
+  B: '####. #...# #...# ####. #...# #...# ####.',
   C: '.###. #...# #.... #.... #.... #...# .###.',
   D: '####. #...# #...# #...# #...# #...# ####.',
   E: '##### #.... #.... ####. #.... #.... #####',
   F: '##### #.... #.... ####. #.... #.... #....',
   G: '.###. #...# #.... #.### #...# #...# .####',
   H: '#...# #...# #...# ##### #...# #...# #...#',
+  I: '.###. ..#.. ..#.. ..#.. ..#.. ..#.. .###.',
   J: '..### ...#. ...#. ...#. ...#. #..#. .##..',
   K: '#...# #..#. #.#.. ##... #.#.. #..#. #...#',
+  L: '#.... #.... #.... #.... #.... #.... #####',
   M: '#...# ##.## #.#.# #.#.# #...# #...# #...#',
   N: '#...# #...# ##..# #.#.# #..## #...# #...#',
+  O: '.###. #...# #...# #...# #...# #...# .###.',
   P: '####. #...# #...# ####. #.... #.... #....',
+  Q: '.###. #...# #...# #...# #.#.# #..#. .##.#',
   R: '####. #...# #...# ####. #.#.. #..#. #...#',
+  S: '.#### #.... #.... .###. ....# ....# ####.',
   T: '##### ..#.. ..#.. ..#.. ..#.. ..#.. ..#..',
   U: '#...# #...# #...# #...# #...# #...# .###.',
   V: '#...# #...# #...# #...# #...# .#.#. ..#..',
   W: '#...# #...# #...# #.#.# #.#.# #.#.# .#.#.',
   X: '#...# #...# .#.#. ..#.. .#.#. #...# #...#',
   Y: '#...# #...# .#.#. ..#.. ..#.. ..#.. ..#..',
+  Z: '##### ....# ...#. ..#.. .#... #.... #####',
+  '0': '.###. #...# #..## #.#.# ##..# #...# .###.',
+  '1': '..#.. .##.. ..#.. ..#.. ..#.. ..#.. .###.',
+  '2': '.###. #...# ....# ...#. ..#.. .#... #####',
   '3': '##### ...#. ..#.. ...#. ....# #...# .###.',
   '4': '...#. ..##. .#.#. #..#. ##### ...#. ...#.',
+  '5': '##### #.... ####. ....# ....# #...# .###.',
   '6': '..##. .#... #.... ####. #...# #...# .###.',
   '7': '##### ....# ...#. ..#.. .#... .#... .#...',
+  '8': '.###. #...# #...# .###. #...# #...# .###.',
   '9': '.###. #...# #...# .#### ....# ...#. .##..',
 };
 
 export const glyphWidth = 5;
 export const glyphHeight = 7;
 
-export const fontAlphabet = Object.keys(glyphRows).join('');
+// Drawn captchas leave out what looks alike (0/O/Q, 1/I/L, 2/Z, 5/S, 8/B), so every answer is readable.
+export const readableAlphabet = 'ACDEFGHJKMNPRTUVWXY34679';
 
-/** Whether the pixel at column x, row y of a glyph is ink. */
+/** Whether the pixel at column x, row y of a glyph is ink; a character without a glyph stays blank. */
 export function glyphPixel(character: string, x: number, y: number): boolean {
-  const rows = glyphRows[character];
-  if (rows === undefined) throw new Error('no glyph for this character');
-  return rows.split(' ')[y]?.charAt(x) === '#';
+  return glyphRows[character.toUpperCase()]?.split(' ')[y]?.charAt(x) === '#';
 }

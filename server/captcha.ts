@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { fontAlphabet, glyphHeight, glyphPixel, glyphWidth } from './bitmapFont.ts';
+import { glyphHeight, glyphPixel, glyphWidth, readableAlphabet } from './bitmapFont.ts';
 import { encodePng } from './png.ts';
 
 export const captchaWidth = 200;
@@ -7,7 +7,7 @@ export const captchaHeight = 65;
 export const captchaLength = 5;
 
 export function randomCaptchaText(): string {
-  return Array.from({ length: captchaLength }, () => fontAlphabet.charAt(randomInt(fontAlphabet.length))).join('');
+  return Array.from({ length: captchaLength }, () => readableAlphabet.charAt(randomInt(readableAlphabet.length))).join('');
 }
 
 type Colour = readonly [number, number, number];

@@ -59,8 +59,9 @@ export function verifyIdToken(token: string, key: string, expected: Expected): I
   if (parts.length !== 3 || !parts.every((part) => base64url.test(part))) return undefined;
   const [header, payload, signed] = parts as [string, string, string];
   if (!headerSchema.safeParse(decodePart(header)).success) return undefined;
-  const actual = Buffer.from(signed, 'base64url');
-  const wanted = signature(`${header}.${payload}`, key);
+  // Compared as text, so a second spelling of the same bytes is no valid signature either.
+  const actual = Buffer.from(signed, 'ascii');
+  const wanted = Buffer.from(signature(`${header}.${payload}`, key).toString('base64url'), 'ascii');
   if (actual.length !== wanted.length || !timingSafeEqual(actual, wanted)) return undefined;
   const claims = claimsSchema.safeParse(decodePart(payload));
   if (!claims.success) return undefined;

@@ -34,5 +34,6 @@ export function demoGoogleChooser(): URL | null {
   if (env.demoGoogle !== '1') return null;
   const base = apiBaseAddress();
   if (!base.startsWith('https://')) return null;
-  return new URL('/demo/google/chooser', base);
+  // Served beside the API, under the same path.
+  return new URL(`${base.replace(/\/$/, '')}/demo/google/chooser`);
 }

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { setCurrentLanguage } from './currentLanguage';
 import { isLanguage, type Language } from './languages';
 import { readPreference, writePreference } from './storedPreference';
@@ -42,6 +43,10 @@ export function LanguageProvider({ children }: { readonly children: ReactNode })
       mounted = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (ready) setDocumentLanguage(language);
+  }, [language, ready]);
 
   const setLanguage = useCallback((next: Language) => {
     setCurrentLanguage(next);

@@ -7,7 +7,7 @@ import type { AlertButton, AlertOptions } from './alertDialog.types';
 export function dismissalOf(buttons: readonly AlertButton[], options: AlertOptions | undefined): () => void {
   const cancel = buttons.find((button) => button.style === 'cancel');
   return () => {
-    
+    cancel?.onPress?.();
     options?.onDismiss?.();
   };
 }

@@ -45,7 +45,12 @@ function Screen() {
     <View>
       <Text testID="title">Beranda</Text>
       <TextInput testID="captcha" placeholder="Kode CAPTCHA" accessibilityLabel="Masukkan kode CAPTCHA" />
-      <Pressable testID="close" accessibilityLabel="Tutup menu" accessibilityHint="Masuk / daftar" onPress={() => setLanguage('zh')}>
+      <Pressable
+        testID="close"
+        accessibilityLabel="Tutup menu"
+        accessibilityHint="Masuk / daftar"
+        onPress={() => setLanguage('zh')}
+      >
         <Text>Menu</Text>
       </Pressable>
       <Switch testID="notifications" accessibilityLabel="Notifikasi, masuk dahulu" />
@@ -320,10 +325,10 @@ describe('Alert', () => {
       const shown = dialogNamed('Sign-out is not complete');
       expect(within(shown).getByRole('heading')).toHaveTextContent('Sign-out is not complete');
       expect(within(shown).getByText(offlineInEnglish)).toBeOnTheScreen();
-      expect(within(shown).getAllByRole('button').map((button) => within(button).getByText(/./).props.children as unknown)).toEqual([
-        'Cancel registration',
-        'Try again',
-      ]);
+      const buttonLabels = within(shown)
+        .getAllByRole('button')
+        .map((button) => within(button).getByText(/./).props.children as unknown);
+      expect(buttonLabels).toEqual(['Cancel registration', 'Try again']);
 
       await fireEvent.press(within(shown).getByRole('button', { name: 'Try again' }));
       expect(onRetry).toHaveBeenCalledTimes(1);
@@ -390,11 +395,16 @@ describe('Alert', () => {
       expect(onRetry).not.toHaveBeenCalled();
     });
 
-    test('gives a dialog without buttons a translated OK', async () => {
+    test('gives a dialog without buttons a translated OK', () => {
       const platformAlert = jest.spyOn(PlatformAlert, 'alert').mockImplementation(() => undefined);
       setCurrentLanguage('zh');
       Alert.alert('Logout belum selesai');
-      expect(platformAlert).toHaveBeenCalledWith('退出登录未完成', undefined, [{ text: '确定' }], expect.anything());
+      expect(platformAlert).toHaveBeenCalledWith(
+        '退出登录未完成',
+        undefined,
+        [{ text: '确定' }],
+        expect.anything(),
+      );
     });
   });
 });
@@ -407,8 +417,8 @@ describe('LanguagePicker', () => {
     return found;
   }
 
-  function radioNames() {
-    return screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel as unknown);
+  function radioNames(checked?: boolean) {
+    return screen.getAllByRole('radio', { checked }).map((radio) => radio.props.accessibilityLabel as unknown);
   }
 
   test('offers the three languages in their own names, the current one checked', async () => {
@@ -416,9 +426,7 @@ describe('LanguagePicker', () => {
     await render(<LanguagePicker />, { wrapper: Providers });
     expect(group('应用语言')).toBeOnTheScreen();
     expect(radioNames()).toEqual(['English', 'Indonesia', 'Mandarin']);
-    expect(screen.getAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel as unknown)).toEqual([
-      'Mandarin',
-    ]);
+    expect(radioNames(true)).toEqual(['Mandarin']);
   });
 
   test('pressing a language switches the app to it', async () => {

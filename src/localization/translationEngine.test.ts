@@ -63,7 +63,9 @@ const awkwardCharacter = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom(' ', '\n', ',', ', ', '.', '·', '$', '$&', '}', '+', 'a', 'Z', '9') },
   { weight: 2, arbitrary: fc.string({ unit: 'grapheme', minLength: 1, maxLength: 1 }) },
 );
-const piece = fc.string({ unit: awkwardCharacter, minLength: 1, maxLength: 12 }).filter((value) => !value.includes('{'));
+const piece = fc
+  .string({ unit: awkwardCharacter, minLength: 1, maxLength: 12 })
+  .filter((value) => !value.includes('{'));
 
 // Ordinary placeholders are never looked up, so real keys are fair values for them.
 const plainValue = fc.oneof(piece, fc.constantFrom('Menu', 'Beranda', 'Ibadah Raya', 'Oktober 2026'));
@@ -118,7 +120,15 @@ describe('translate over the real dictionary', () => {
       fc.string({ unit: awkwardCharacter, maxLength: 20 }),
       nearMiss,
       fc.constantFrom('constructor', '__proto__', 'toString', 'hasOwnProperty'),
-      fc.constantFrom('Oktober 1999', 'Oktober 20261', 'oktober 2026', 'Oktober  2026', 'Okt 2026', 'Oktober2026', ' Oktober 2026'),
+      fc.constantFrom(
+        'Oktober 1999',
+        'Oktober 20261',
+        'oktober 2026',
+        'Oktober  2026',
+        'Okt 2026',
+        'Oktober2026',
+        ' Oktober 2026',
+      ),
     );
     fc.assert(
       fc.property(text, language, (given, to) => {
@@ -303,6 +313,6 @@ describe('createTranslator', () => {
 
   test('rows are looked up as own keys only', () => {
     const translateIn = createTranslator({}, {});
-    expect(languages.map((to) => translateIn('constructor', to))).toEqual(['constructor', 'constructor', 'constructor']);
+    expect(languages.map((to) => translateIn('constructor', to))).toEqual(Array(3).fill('constructor'));
   });
 });
