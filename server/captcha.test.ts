@@ -11,13 +11,13 @@ function inked(character: string): number {
 
 describe('captcha', () => {
   test('every character a drawn captcha may hold has a glyph', () => {
-    const blank = [...readableAlphabet].filter((character) => inked(character) === 0);
+    const blank = Array.from(readableAlphabet).filter((character) => inked(character) === 0);
     expect(blank).toEqual([]);
   });
 
   test('draws only readable characters', () => {
     const drawn = Array.from({ length: 50 }, randomCaptchaText).join('');
-    expect([...drawn].every((character) => readableAlphabet.includes(character))).toBe(true);
+    expect(drawn).toMatch(new RegExp(`^[${readableAlphabet}]+$`));
   });
 
   test.each(['ACDEF', 'K7PQ2', 'abc09', 'OIL58', '#?é'])('draws %s as a whole PNG of the set size', (text) => {

@@ -33,7 +33,7 @@ const login = (body: Record<string, unknown>) => server.call('POST', '/v1/auth/l
 const wrongAttempt = (userName: string) => login({ userName, password: 'not-the-password' });
 
 async function failThrice(userName: string): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt += 1) expect((await wrongAttempt(userName)).status).toBe(401);
+  for (let attempt = 0; attempt < 3; attempt += 1) expect((await wrongAttempt(userName)).status).toBe(attempt < 2 ? 401 : 400);
 }
 
 describe('password sign-in', () => {
@@ -68,13 +68,13 @@ describe('password sign-in', () => {
 });
 
 describe('captcha after three failures', () => {
-  test('is asked for from the third failure on, under the user name and the e-mail alike', async () => {
+  test('is demanded by the third failure, under the user name and the e-mail alike', async () => {
     const captcha = () => server.call('GET', '/v1/auth/captcha?username=admin%40halvic.example');
     expect((await wrongAttempt('demo.admin')).body).toEqual(wrongCredentials);
     expect((await wrongAttempt('ADMIN@halvic.example')).body).toEqual(wrongCredentials);
     expect((await captcha()).body).toEqual({ required: false });
 
-    expect((await wrongAttempt('demo.admin')).body).toEqual({ ...wrongCredentials, captchaRequired: true });
+    expect(await wrongAttempt('demo.admin')).toMatchObject({ status: 400, body: captchaDemanded });
     const { body } = await captcha();
     const { id, image } = z.object({ required: z.literal(true), id: z.string(), image: z.string() }).parse(body);
     expect(id).not.toBe('');

@@ -31,8 +31,13 @@ const wrongCode = 'Kode OTP tidak valid atau sudah kedaluwarsa.';
 export const codeSentMessage = 'Kode OTP telah dikirim ke email Anda.';
 export const loginCodeSubject = 'Kode masuk HALVIC Mobile';
 
-function failed(ctx: ServerContext, key: string, message: string): ApiFailure {
+/**
+ * The failure that starts the captcha demand says so in its message; later
+ * failures, made with a solved captcha, name what was wrong.
+ */
+function failed(ctx: ServerContext, key: string, message: string, demandedBefore: boolean): ApiFailure {
   const demandCaptcha = recordFailure(ctx.store, key);
+  if (demandCaptcha && !demandedBefore) return new ApiFailure(400, captchaMissing, { captchaRequired: true });
   return new ApiFailure(401, message, demandCaptcha ? { captchaRequired: true } : {});
 }
 
@@ -44,7 +49,8 @@ export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): P
   const key = loginKey(identifier, account);
 
   if (isRateLimited(store, key)) throw new ApiFailure(429, tooManyAttempts);
-  if (captchaRequired(store, key)) {
+  const captchaDemanded = captchaRequired(store, key);
+  if (captchaDemanded) {
     const solved = input.captchaId !== undefined && input.captchaAnswer !== undefined && checkCaptcha(store, key, input.captchaId, input.captchaAnswer);
     if (!solved) {
       recordRefusal(store, key);
@@ -53,7 +59,7 @@ export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): P
   }
 
   const passwordMatches = await verifyPassword(input.password, account?.passwordHash);
-  if (!account || !passwordMatches) throw failed(ctx, key, wrongCredentials);
+  if (!account || !passwordMatches) throw failed(ctx, key, wrongCredentials, captchaDemanded);
 
   if (account.emailCodeLogin) {
     const otp = input.otp?.trim() ?? '';
@@ -67,7 +73,7 @@ export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): P
       );
       return 'codeSent';
     }
-    if (!redeemLoginCode(store, account.id, otp)) throw failed(ctx, key, wrongCode);
+    if (!redeemLoginCode(store, account.id, otp)) throw failed(ctx, key, wrongCode, captchaDemanded);
   }
 
   recordSuccess(store, key);
