@@ -64,7 +64,7 @@ describe('a member on the web', () => {
 
     await chooseLanguage(page, 'English', 'Menu');
     await page.getByRole('button', { name: 'Sign in / register' }).first().waitFor();
-    await button(page, 'Close menu').click();
+    await button(page, 'Close features menu').click();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
     await page.reload();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
@@ -78,7 +78,7 @@ describe('a member on the web', () => {
     await page.getByRole('heading', { name: 'Home' }).waitFor();
 
     await chooseLanguage(page, 'Mandarin', 'Menu');
-    await button(page, '关闭菜单').click();
+    await button(page, '关闭功能菜单').click();
     await page.getByRole('heading', { name: '首页' }).waitFor();
     await context.close();
   });
@@ -100,7 +100,7 @@ describe('a member on the web', () => {
       await page.getByText(/Username atau password tidak cocok\.|Lengkapi CAPTCHA/).waitFor();
     }
     await page.getByRole('img', { name: 'Gambar kode CAPTCHA' }).waitFor();
-    await page.getByLabel('Kode CAPTCHA').waitFor();
+    await page.getByLabel('Kode CAPTCHA', { exact: true }).waitFor();
     assert.equal(await button(page, 'Masuk ke HALVIC Mobile').getAttribute('aria-disabled'), 'true');
     assert.equal(await userName.inputValue(), 'demo.admin');
     await expectAccessible(page);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { buildWeb, root, run } from './run.mjs';
 
-const { code } = await run('node', ['bench/translate.bench.ts']);
+const { code } = await run('node', ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'bench/translate.bench.ts']);
 if (code !== 0) process.exit(code);
 
 const bundles = path.join(root, 'dist', '_expo', 'static', 'js', 'web');

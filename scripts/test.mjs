@@ -26,7 +26,9 @@ const reports = path.join(root, '.data', 'reports');
 fs.mkdirSync(reports, { recursive: true });
 const jestReport = path.join(reports, 'jest.json');
 fs.rmSync(jestReport, { force: true });
-const jest = await run('jest', ['--ci', '--json', `--outputFile=${jestReport}`]);
+const jest = await run('jest', ['--ci', '--json', `--outputFile=${jestReport}`], {
+  env: { NODE_OPTIONS: '--disable-warning=ExperimentalWarning' },
+});
 if (fs.existsSync(jestReport)) {
   const summary = JSON.parse(fs.readFileSync(jestReport, 'utf8'));
   passed += summary.numPassedTests;
@@ -49,7 +51,7 @@ if (!findChromium()) {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,
-      'e2e/',
+      'e2e/*.test.mts',
     ]);
     const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
     const count = (name) => Number(text.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);

@@ -154,7 +154,7 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
           />
         </View>
 
-        <Text style={styles.note}>Belum memiliki akun? Daftar terlebih dahulu melalui website HALVIC.</Text>
+        <Text style={styles.pageNote}>Belum memiliki akun? Daftar terlebih dahulu melalui website HALVIC.</Text>
         <Button
           quiet
           title="Daftar dengan username"
@@ -202,6 +202,8 @@ function makeStyles(colors: Palette) {
     googleLetter: { color: colors.accent, fontSize: 24, fontWeight: '900' },
     googleLabel: { color: colors.text, fontSize: 16, fontWeight: '700' },
     note: { color: colors.muted, fontSize: 14, lineHeight: 20 },
+    // Muted text is too faint on the page background; running-text colour keeps it readable.
+    pageNote: { color: colors.body, fontSize: 14, lineHeight: 20 },
     body: { color: colors.body, fontSize: 15, lineHeight: 21 },
     registration: { gap: 10 },
     captcha: { gap: 10 },
