@@ -120,4 +120,13 @@ describe('a member on the web', () => {
     await page.getByText(/^Halo, /).waitFor();
     await context.close();
   });
+
+  test('signs in through the demo Google account chooser', async () => {
+    const { context, page } = await openHome();
+    await button(page, 'Masuk / daftar').click();
+    const [chooser] = await Promise.all([context.waitForEvent('page'), button(page, 'Masuk dengan Google / Gmail').click()]);
+    await chooser.getByRole('button', { name: /Maria Lestari/ }).click();
+    await page.getByText('Halo, Maria Lestari').waitFor();
+    await context.close();
+  });
 });

@@ -96,7 +96,8 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
             }}
             style={[styles.googleButton, (google.busy || submitting) && styles.half]}
           >
-            <Text style={styles.googleLetter} translate={false}>
+            {/* A picture of a letter: screen readers say only the label. */}
+            <Text style={styles.googleLetter} translate={false} aria-hidden importantForAccessibility="no">
               G
             </Text>
             <Text style={styles.googleLabel}>
