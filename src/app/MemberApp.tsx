@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { HomeProfile } from '../account';
 import { Alert, Text, type Palette } from '../localization';
 import { api, parseAnswer } from '../session';
-import { Button, ErrorLine, message, useMounted, useStyles } from '../ui';
+import { Button, Card, ErrorLine, message, PageColumn, useMounted, useStyles } from '../ui';
 import { AppHeader } from './AppHeader';
 import { homeAnswerSchema } from './homeAnswer';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
@@ -64,27 +64,24 @@ export function MemberApp({ onLogout }: MemberAppProps) {
           ) : null
         }
       />
-      <ScrollView
-        contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void loadHome()} />}
-      >
-        <View style={styles.column}>
-          {errorText !== '' ? (
-            <View style={styles.errorBox}>
-              <ErrorLine text={errorText} />
-              <Button quiet title="Coba lagi" onPress={() => void loadHome()} />
-            </View>
-          ) : null}
-          <View style={styles.card}>
-            <Text style={styles.greeting}>{profile ? `Halo, ${profile.name}` : 'Profil'}</Text>
+      <PageColumn refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void loadHome()} />}>
+        {errorText !== '' ? (
+          <View style={styles.errorBox}>
+            <ErrorLine text={errorText} />
+            <Button quiet title="Coba lagi" onPress={() => void loadHome()} />
+          </View>
+        ) : null}
+        <Card>
+          <Text style={styles.greeting}>{profile ? `Halo, ${profile.name}` : 'Profil'}</Text>
+          <View>
             <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
             <Text style={styles.value} translate={!profile?.memberNumber} selectable>
               {profile?.memberNumber ?? 'Belum diterbitkan'}
             </Text>
           </View>
-          <Button quiet title="Keluar" disabled={leaving} onPress={() => void leave()} />
-        </View>
-      </ScrollView>
+        </Card>
+        <Button quiet title="Keluar" disabled={leaving} onPress={() => void leave()} />
+      </PageColumn>
     </View>
   );
 }
@@ -92,20 +89,10 @@ export function MemberApp({ onLogout }: MemberAppProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    body: { padding: 20, alignItems: 'center' },
-    column: { width: '100%', maxWidth: 600, gap: 16 },
     errorBox: { gap: 8 },
-    card: {
-      backgroundColor: colors.surface,
-      borderColor: colors.border,
-      borderWidth: 1,
-      borderRadius: 20,
-      padding: 18,
-      gap: 6,
-    },
     memberName: { color: colors.accent, fontSize: 14, fontWeight: '700', maxWidth: 160 },
     greeting: { color: colors.text, fontSize: 24, fontWeight: '800' },
-    label: { color: colors.muted, fontSize: 13, marginTop: 8 },
+    label: { color: colors.muted, fontSize: 13, marginBottom: 4 },
     value: { color: colors.text, fontSize: 16, fontWeight: '700' },
   });
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { hosts } from '../config';
 import { Text, type Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
-import { Button, IconButton, useStyles } from '../ui';
+import { Button, IconButton, PageColumn, useStyles } from '../ui';
 import { AppHeader } from './AppHeader';
 import { PublicMenu, type PublicMenuEntry } from './PublicMenu';
 import { publicTitle, type PublicArticle } from './publicArticles';
@@ -54,16 +54,14 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
           </>
         }
       />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.column}>
-          <Image source={churchPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
-          <Text accessibilityRole="header" style={styles.title}>
-            {publicTitle(article)}
-          </Text>
-          <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
-          <Button title="Masuk / daftar" onPress={signIn} />
-        </View>
-      </ScrollView>
+      <PageColumn>
+        <Image source={churchPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Text accessibilityRole="header" style={styles.title}>
+          {publicTitle(article)}
+        </Text>
+        <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
+        <Button title="Masuk / daftar" onPress={signIn} />
+      </PageColumn>
       <PublicMenu visible={menuOpen} onClose={() => setMenuOpen(false)} onChoose={choose} />
     </View>
   );
@@ -72,8 +70,6 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    body: { padding: 20, alignItems: 'center' },
-    column: { width: '100%', maxWidth: 600, gap: 16 },
     picture: { width: '100%', height: 240, borderRadius: 20 },
     title: { color: colors.text, fontSize: 26, fontWeight: '800' },
     lead: { color: colors.body, fontSize: 16, lineHeight: 23 },

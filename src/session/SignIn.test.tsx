@@ -87,6 +87,8 @@ test('a one-time code step shows its field, and the next submission sends the co
 test('a captcha demand shows the message and a fresh captcha; its answer lets the member in', async () => {
   await open();
   await type('Username / email', 'demo.jemaat');
+  // The check that follows typing a name settles first, so it cannot clear an answer typed later.
+  await waitFor(() => expect(captchaRequests()).toHaveLength(1));
   await type('Password', 'salah');
   for (let attempt = 0; attempt < 4; attempt += 1) {
     await fireEvent.press(submitButton());

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { apiBaseAddress, hosts } from '../config';
 import { Pressable, Text, useLanguage, type Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
-import { Button, ErrorLine, Field, message, useMounted, useStyles } from '../ui';
+import { Button, Card, ErrorLine, Field, message, PageColumn, useMounted, useStyles } from '../ui';
 import { isShowableCaptcha } from './captchaImage';
 import { ApiError } from './errors';
 import { login } from './signIn';
@@ -73,119 +73,102 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
     submitting || userName === '' || password === '' || (captcha.captcha.required && captcha.answer === '');
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.column}>
-        <Image source={logo} style={styles.logo} accessibilityLabel={t('Logo HALVIC')} />
-        <Text style={styles.eyebrow}>GEREJA HALVIC</Text>
-        <Text accessibilityRole="header" style={styles.title}>
-          Bertumbuh bersama.
-        </Text>
-        <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
+    <PageColumn maxWidth={520}>
+      <Image source={logo} style={styles.logo} accessibilityLabel={t('Logo HALVIC')} />
+      <Text style={styles.eyebrow}>GEREJA HALVIC</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        Bertumbuh bersama.
+      </Text>
+      <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
 
-        <View style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: google.busy || submitting }}
-            disabled={google.busy || submitting}
-            onPress={() => {
-              google.start().catch(() => undefined);
-            }}
-            style={[styles.googleButton, (google.busy || submitting) && styles.half]}
-          >
-            {/* A picture of a letter: screen readers say only the label. */}
-            <Text style={styles.googleLetter} translate={false} aria-hidden importantForAccessibility="no">
-              G
-            </Text>
-            <Text style={styles.googleLabel}>
-              {google.busy ? 'Menghubungkan akun…' : 'Masuk dengan Google / Gmail'}
-            </Text>
-          </Pressable>
-          <Text style={styles.note}>
-            {google.available === false
-              ? GOOGLE_DISABLED
-              : 'Pilih akun Google Anda. Setelah berhasil, Anda langsung masuk ke dashboard.'}
-          </Text>
-          {google.registration ? (
-            <View style={styles.registration}>
-              <Text style={styles.body}>{google.registration.message ?? REGISTRATION_NOT_IN_APP}</Text>
-              <Button
-                quiet
-                title="Batalkan pendaftaran"
-                disabled={google.busy}
-                onPress={() => {
-                  google.cancelRegistration().catch(() => undefined);
-                }}
-              />
-            </View>
-          ) : null}
-        </View>
-
-        <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.cardTitle}>
-            Selamat datang
-          </Text>
-          <Field label="Username / email" value={userName} onChange={setUserName} />
-          <Field label="Password" value={password} onChange={setPassword} secret />
-          {otpShown ? <Field label="Kode OTP / recovery" value={otp} onChange={setOtp} /> : null}
-          {captcha.captcha.required ? (
-            <View style={styles.captcha}>
-              <Text style={styles.cardLabel}>Masukkan kode CAPTCHA</Text>
-              {image && isShowableCaptcha(image, apiBaseAddress()) ? (
-                <Image
-                  source={{ uri: image }}
-                  style={styles.captchaImage}
-                  accessibilityLabel={t('Gambar kode CAPTCHA')}
-                />
-              ) : null}
-              <Field label="Kode CAPTCHA" value={captcha.answer} onChange={captcha.setAnswer} />
-              <Button quiet title="Ganti kode CAPTCHA" onPress={refreshCaptcha} />
-            </View>
-          ) : null}
-          <ErrorLine text={errorText} />
-          <Button
-            title={submitting ? 'Memproses…' : 'Masuk ke HALVIC Mobile'}
-            disabled={cannotSubmit}
-            onPress={() => {
-              submit().catch(() => undefined);
-            }}
-          />
-        </View>
-
-        <Text style={styles.pageNote}>Belum memiliki akun? Daftar terlebih dahulu melalui website HALVIC.</Text>
-        <Button
-          quiet
-          title="Daftar dengan username"
+      <Card>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: google.busy || submitting }}
+          disabled={google.busy || submitting}
           onPress={() => {
-            openUrl(`https://${hosts.portal}/mobile/login?username=1`).catch(() => undefined);
+            google.start().catch(() => undefined);
+          }}
+          style={[styles.googleButton, (google.busy || submitting) && styles.half]}
+        >
+          {/* A picture of a letter: screen readers say only the label. */}
+          <Text style={styles.googleLetter} translate={false} aria-hidden importantForAccessibility="no">
+            G
+          </Text>
+          <Text style={styles.googleLabel}>
+            {google.busy ? 'Menghubungkan akun…' : 'Masuk dengan Google / Gmail'}
+          </Text>
+        </Pressable>
+        <Text style={styles.note}>
+          {google.available === false
+            ? GOOGLE_DISABLED
+            : 'Pilih akun Google Anda. Setelah berhasil, Anda langsung masuk ke dashboard.'}
+        </Text>
+        {google.registration ? (
+          <View style={styles.registration}>
+            <Text style={styles.body}>{google.registration.message ?? REGISTRATION_NOT_IN_APP}</Text>
+            <Button
+              quiet
+              title="Batalkan pendaftaran"
+              disabled={google.busy}
+              onPress={() => {
+                google.cancelRegistration().catch(() => undefined);
+              }}
+            />
+          </View>
+        ) : null}
+      </Card>
+
+      <Card>
+        <Text accessibilityRole="header" style={styles.cardTitle}>
+          Selamat datang
+        </Text>
+        <Field label="Username / email" value={userName} onChange={setUserName} />
+        <Field label="Password" value={password} onChange={setPassword} secret />
+        {otpShown ? <Field label="Kode OTP / recovery" value={otp} onChange={setOtp} /> : null}
+        {captcha.captcha.required ? (
+          <View style={styles.captcha}>
+            <Text style={styles.cardLabel}>Masukkan kode CAPTCHA</Text>
+            {image && isShowableCaptcha(image, apiBaseAddress()) ? (
+              <Image
+                source={{ uri: image }}
+                style={styles.captchaImage}
+                accessibilityLabel={t('Gambar kode CAPTCHA')}
+              />
+            ) : null}
+            <Field label="Kode CAPTCHA" value={captcha.answer} onChange={captcha.setAnswer} />
+            <Button quiet title="Ganti kode CAPTCHA" onPress={refreshCaptcha} />
+          </View>
+        ) : null}
+        <ErrorLine text={errorText} />
+        <Button
+          title={submitting ? 'Memproses…' : 'Masuk ke HALVIC Mobile'}
+          disabled={cannotSubmit}
+          onPress={() => {
+            submit().catch(() => undefined);
           }}
         />
-        <Button quiet title="Kembali ke informasi HALVIC" onPress={onBack} />
-      </View>
-    </ScrollView>
+      </Card>
+
+      <Text style={styles.pageNote}>Belum memiliki akun? Daftar terlebih dahulu melalui website HALVIC.</Text>
+      <Button
+        quiet
+        title="Daftar dengan username"
+        onPress={() => {
+          openUrl(`https://${hosts.portal}/mobile/login?username=1`).catch(() => undefined);
+        }}
+      />
+      <Button quiet title="Kembali ke informasi HALVIC" onPress={onBack} />
+    </PageColumn>
   );
 }
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: 20, alignItems: 'center' },
-    column: { width: '100%', maxWidth: 520, gap: 14 },
     logo: { width: 64, height: 64, borderRadius: 16 },
     eyebrow: { color: colors.green, fontSize: 12, fontWeight: '800', letterSpacing: 1.6 },
     title: { color: colors.text, fontSize: 30, fontWeight: '800' },
     lead: { color: colors.body, fontSize: 16, lineHeight: 23 },
-    card: {
-      backgroundColor: colors.surface,
-      borderColor: colors.border,
-      borderWidth: 1,
-      borderRadius: 20,
-      padding: 18,
-      gap: 14,
-    },
     cardTitle: { color: colors.text, fontSize: 20, fontWeight: '800' },
     cardLabel: { color: colors.text, fontSize: 14, fontWeight: '600' },
     googleButton: {

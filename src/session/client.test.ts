@@ -176,15 +176,23 @@ describe('api', () => {
     }
   });
 
-  test('a retry refused after the refresh signs the member out', async () => {
-    await signIn();
-    expireAccessToken();
+  /** The first /v1/home goes through (and is refused for its old token); its retry is refused too. */
+  function refuseTheRetry(meanwhile: () => Promise<unknown> = () => Promise.resolve()) {
     let homeCalls = 0;
     church.setFault(async (request, pass) => {
       if (!new URL(request.url).pathname.endsWith('/v1/home')) return pass();
       homeCalls += 1;
-      return homeCalls === 1 ? pass() : answer(401, '{"message":"Login required"}');
+      if (homeCalls === 1) return pass();
+      church.setFault(null);
+      await meanwhile();
+      return answer(401, '{"message":"Login required"}');
     });
+  }
+
+  test('a retry refused after the refresh signs the member out', async () => {
+    await signIn();
+    expireAccessToken();
+    refuseTheRetry();
     await expect(api('/v1/home')).rejects.toMatchObject({ status: 401 });
     expect(currentSession()).toBeNull();
   });
@@ -192,16 +200,7 @@ describe('api', () => {
   test('a retry refused after someone else signed in keeps the newer session', async () => {
     await signIn();
     expireAccessToken();
-    let homeCalls = 0;
-    church.setFault(async (request, pass) => {
-      if (!new URL(request.url).pathname.endsWith('/v1/home')) return pass();
-      homeCalls += 1;
-      if (homeCalls === 1) return pass();
-      church.setFault(null);
-      await login('demo.admin', DEMO_PASSWORD);
-      return answer(401, '{"message":"Login required"}');
-    });
-
+    refuseTheRetry(() => login('demo.admin', DEMO_PASSWORD));
     await expect(api('/v1/home')).rejects.toMatchObject({ status: 401 });
     expect(await api('/v1/home')).toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
   });

@@ -5,3 +5,5 @@ export { ErrorLine } from './ErrorLine';
 export { IconButton } from './IconButton';
 export { useMounted } from './useMounted';
 export { useStyles } from './useStyles';
+export { Card } from './Card';
+export { PageColumn } from './PageColumn';
