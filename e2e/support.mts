@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../scripts/run.mjs';
 
 export const DEMO_PASSWORD = 'demo-e2e-password';
 const root = path.resolve(import.meta.dirname, '..');
@@ -67,12 +68,9 @@ export async function startDemo(): Promise<Demo> {
 }
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (fs.existsSync(candidate)) return candidate;
-  }
-  throw new Error('no chromium on PATH; install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (found === null) throw new Error('no chromium on PATH; install it or set CHROMIUM_PATH');
+  return found;
 }
 
 export function launchBrowser(): Promise<Browser> {

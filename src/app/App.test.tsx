@@ -38,6 +38,13 @@ afterEach(async () => {
 
 const activityReports = () => church.sentTo('/v1/session/activity').length;
 
+/** The app opened with a stored session, as after a restart. */
+async function openAsSignedInMember() {
+  await login('demo.jemaat', DEMO_PASSWORD);
+  await render(<App />);
+  await screen.findByText('Halo, Maria Lestari');
+}
+
 async function openSignIn() {
   await fireEvent.press((await screen.findAllByRole('button', { name: 'Masuk / daftar' }))[0]!);
   await screen.findByText('Selamat datang');
@@ -66,9 +73,7 @@ describe('start-up', () => {
   });
 
   test('with a stored session: the member shell, one activity report per opening and per return', async () => {
-    await login('demo.jemaat', DEMO_PASSWORD);
-    await render(<App />);
-    await screen.findByText('Halo, Maria Lestari');
+    await openAsSignedInMember();
     await waitFor(() => expect(activityReports()).toBe(1));
 
     await act(() => mockAppStateListeners.forEach((listener) => listener('background')));
@@ -130,14 +135,10 @@ describe('signing in and out', () => {
   });
 
   test('a session that ends on the server lands on the public home, not on sign-in', async () => {
-    await login('demo.jemaat', DEMO_PASSWORD);
-    await render(<App />);
-    await screen.findByText('Halo, Maria Lestari');
+    await openAsSignedInMember();
 
     church.advanceClock(301_000);
-    church.setFault(async (request, pass) =>
-      new URL(request.url).pathname.endsWith('/v1/auth/refresh') ? answer(401, '{"message":"Session ended"}') : pass(),
-    );
+    church.answerInstead('/v1/auth/refresh', () => Promise.resolve(answer(401, '{"message":"Session ended"}')));
     // Any call the shell makes now finds its refresh refused.
     await act(async () => {
       await api('/v1/home').catch(() => undefined);
@@ -150,13 +151,9 @@ describe('signing in and out', () => {
 describe('logout', () => {
   test('without a connection the member stays signed in and is told why', async () => {
     const alerts = watchAlerts();
-    await login('demo.jemaat', DEMO_PASSWORD);
-    await render(<App />);
-    await screen.findByText('Halo, Maria Lestari');
+    await openAsSignedInMember();
 
-    church.setFault(async (request, pass) =>
-      new URL(request.url).pathname.endsWith('/v1/auth/logout') ? Promise.reject(new TypeError('offline')) : pass(),
-    );
+    church.answerInstead('/v1/auth/logout', () => Promise.reject(new TypeError('offline')));
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
 
     await expectAlert(
@@ -169,13 +166,9 @@ describe('logout', () => {
 
   test('a session the server already ended signs out here without an alert', async () => {
     const alerts = watchAlerts();
-    await login('demo.jemaat', DEMO_PASSWORD);
-    await render(<App />);
-    await screen.findByText('Halo, Maria Lestari');
+    await openAsSignedInMember();
 
-    church.setFault(async (request, pass) =>
-      new URL(request.url).pathname.endsWith('/v1/auth/logout') ? answer(401, '{"message":"Login required"}') : pass(),
-    );
+    church.answerInstead('/v1/auth/logout', () => Promise.resolve(answer(401, '{"message":"Login required"}')));
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     await screen.findByRole('header', { name: 'Beranda' });
     expect(alerts).not.toHaveBeenCalled();

@@ -4,7 +4,6 @@ import { Text, useLanguage, type Palette } from '../localization';
 import { useStyles } from '../ui';
 import { logo } from '../../assets';
 
-
 type AppHeaderProps = { subtitle: string; left: ReactNode; right: ReactNode };
 
 /** The brand bar both the public home and the member shell stand under. */

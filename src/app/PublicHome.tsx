@@ -1,14 +1,13 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { hosts } from '../config';
 import { Text, type Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { Button, IconButton, PageColumn, useStyles } from '../ui';
 import { AppHeader } from './AppHeader';
+import { ChurchPicture } from './ChurchPicture';
 import { PublicMenu, type PublicMenuEntry } from './PublicMenu';
 import { publicTitle, type PublicArticle } from './publicArticles';
-import { churchPicture } from '../../assets';
-
 
 type PublicHomeProps = { onSignIn: (destination?: string) => void };
 
@@ -55,7 +54,7 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
         }
       />
       <PageColumn>
-        <Image source={churchPicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <ChurchPicture />
         <Text accessibilityRole="header" style={styles.title}>
           {publicTitle(article)}
         </Text>
@@ -70,7 +69,6 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    picture: { width: '100%', height: 240, borderRadius: 20 },
     title: { color: colors.text, fontSize: 26, fontWeight: '800' },
     lead: { color: colors.body, fontSize: 16, lineHeight: 23 },
   });

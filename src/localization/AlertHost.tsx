@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, AlertButtonStyle } from './alertDialog.types';
 import { closeAlert, currentAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
-import { themedStyles } from './themedStyles';
-import { useTheme } from './ThemeProvider';
+import { useThemedStyles } from './useThemedStyles';
 
 /** The button that takes the focus when a dialog opens: the preferred one, else the safe one. */
 function focusedIndex(buttons: readonly AlertButton[]): number {
@@ -13,21 +12,20 @@ function focusedIndex(buttons: readonly AlertButton[]): number {
   return cancel >= 0 ? cancel : buttons.length - 1;
 }
 
-function labelStyle(style: AlertButtonStyle | undefined) {
+function labelStyle(style: AlertButtonStyle | undefined): 'cancelLabel' | 'destructiveLabel' | 'defaultLabel' {
   switch (style) {
     case 'cancel':
-      return baseStyles.cancelLabel;
+      return 'cancelLabel';
     case 'destructive':
-      return baseStyles.destructiveLabel;
+      return 'destructiveLabel';
     case 'default':
     case undefined:
-      return baseStyles.defaultLabel;
+      return 'defaultLabel';
   }
 }
 
 function Dialog({ request }: { readonly request: AlertRequest }) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => themedStyles(baseStyles, colors), [colors]);
+  const styles = useThemedStyles(baseStyles);
   const focused = useRef<ComponentRef<typeof Pressable>>(null);
   const dismiss = () => closeAlert(request, request.dismiss);
 
@@ -55,7 +53,7 @@ function Dialog({ request }: { readonly request: AlertRequest }) {
                 onPress={() => closeAlert(request, button.onPress)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={[styles.label, themedStyles({ label: labelStyle(button.style) }, colors).label]}>
+                <Text style={[styles.label, styles[labelStyle(button.style)]]}>
                   {button.text ?? ''}
                 </Text>
               </Pressable>

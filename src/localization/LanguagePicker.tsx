@@ -1,11 +1,9 @@
-import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Flag } from './flags';
 import { useLanguage } from './LanguageProvider';
 import type { Language } from './languages';
 import { Pressable } from './Pressable';
-import { themedStyles } from './themedStyles';
-import { useTheme } from './ThemeProvider';
+import { useThemedStyles } from './useThemedStyles';
 
 // Each language is named in a form its readers recognise, so labels are never translated.
 const choices: readonly { readonly code: Language; readonly label: string }[] = [
@@ -16,8 +14,7 @@ const choices: readonly { readonly code: Language; readonly label: string }[] = 
 
 export function LanguagePicker() {
   const { language, setLanguage, t } = useLanguage();
-  const { colors } = useTheme();
-  const styles = useMemo(() => themedStyles(baseStyles, colors), [colors]);
+  const styles = useThemedStyles(baseStyles);
 
   return (
     <View role="radiogroup" accessibilityLabel={t('Bahasa aplikasi')} style={styles.group}>

@@ -41,7 +41,7 @@ function themedStyle(style: object, palette: Palette): Record<string, unknown> {
   return themed;
 }
 
-type Sheet = { readonly [name: string]: ViewStyle | TextStyle | ImageStyle };
+export type Sheet = { readonly [name: string]: ViewStyle | TextStyle | ImageStyle };
 
 /**
  * A sheet written with light-palette literals, redrawn in `palette`. Matching is

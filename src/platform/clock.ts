@@ -2,11 +2,12 @@ export type Clock = () => number;
 
 export const systemClock: Clock = () => Date.now();
 
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
 /** Every timer goes through here, so fake timers and tests control them. */
 export const scheduler = {
-  setTimeout: (callback: () => void, ms: number) => setTimeout(callback, ms),
-  clearTimeout: (handle: ReturnType<typeof setTimeout> | undefined) => clearTimeout(handle),
-  setInterval: (callback: () => void, ms: number) => setInterval(callback, ms),
-  clearInterval: (handle: ReturnType<typeof setInterval> | undefined) => clearInterval(handle),
+  setTimeout: (callback: () => void, ms: number): TimerHandle => setTimeout(callback, ms),
+  clearTimeout: (handle: TimerHandle | undefined) => clearTimeout(handle),
+  setInterval: (callback: () => void, ms: number): TimerHandle => setInterval(callback, ms),
+  clearInterval: (handle: TimerHandle | undefined) => clearInterval(handle),
 };
-export type TimerHandle = ReturnType<typeof setTimeout>;

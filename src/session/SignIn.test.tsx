@@ -36,8 +36,8 @@ const captchaRequests = () => church.exchanges.filter((exchange) => exchange.pat
 
 function recordLoginBodies(): unknown[] {
   const bodies: unknown[] = [];
-  church.setFault(async (request, pass) => {
-    if (new URL(request.url).pathname.endsWith('/v1/auth/login')) bodies.push(await request.clone().json());
+  church.setFault(async (request, pass, path) => {
+    if (path === '/v1/auth/login') bodies.push(await request.clone().json());
     return pass();
   });
   return bodies;

@@ -11,7 +11,6 @@ import { useCaptcha } from './useCaptcha';
 import { GOOGLE_DISABLED, useGoogleSignIn } from './useGoogleSignIn';
 import { logo } from '../../assets';
 
-
 export const REGISTRATION_NOT_IN_APP =
   'Akun Google ini belum terdaftar. Daftar terlebih dahulu melalui website HALVIC.';
 

@@ -60,10 +60,9 @@ describe('api', () => {
     expireAccessToken();
     const refreshHeld = gate();
     let homeCalls = 0;
-    church.setFault(async (request, pass) => {
-      const path = new URL(request.url).pathname;
-      if (path.endsWith('/v1/home')) homeCalls += 1;
-      if (path.endsWith('/v1/auth/refresh')) await refreshHeld.opened;
+    church.setFault(async (_request, pass, path) => {
+      if (path === '/v1/home') homeCalls += 1;
+      if (path === '/v1/auth/refresh') await refreshHeld.opened;
       return pass();
     });
 
@@ -87,10 +86,9 @@ describe('api', () => {
     expireAccessToken();
     const lateAnswers = gate();
     let held = 0;
-    church.setFault(async (request, pass) => {
-      const isHome = new URL(request.url).pathname.endsWith('/v1/home');
+    church.setFault(async (_request, pass, path) => {
       // Three of the first requests get their answers only once the others are done.
-      if (isHome && held < 3) {
+      if (path === '/v1/home' && held < 3) {
         held += 1;
         const response = await pass();
         await lateAnswers.opened;
@@ -114,8 +112,8 @@ describe('api', () => {
     expireAccessToken();
     const refreshHeld = gate();
     const refresh = { started: false };
-    church.setFault(async (request, pass) => {
-      if (new URL(request.url).pathname.endsWith('/v1/auth/refresh')) {
+    church.setFault(async (_request, pass, path) => {
+      if (path === '/v1/auth/refresh') {
         refresh.started = true;
         await refreshHeld.opened;
       }
@@ -161,9 +159,7 @@ describe('api', () => {
     expireAccessToken();
     const changes = jest.fn();
     const unsubscribe = sessionChanged.subscribe(changes);
-    church.setFault(async (request, pass) =>
-      new URL(request.url).pathname.endsWith('/v1/auth/refresh') ? refreshAnswer() : pass(),
-    );
+    church.answerInstead('/v1/auth/refresh', () => Promise.resolve(refreshAnswer()));
 
     await expect(api('/v1/home')).rejects.toBeInstanceOf(ApiError);
     unsubscribe();
@@ -179,8 +175,8 @@ describe('api', () => {
   /** The first /v1/home goes through (and is refused for its old token); its retry is refused too. */
   function refuseTheRetry(meanwhile: () => Promise<unknown> = () => Promise.resolve()) {
     let homeCalls = 0;
-    church.setFault(async (request, pass) => {
-      if (!new URL(request.url).pathname.endsWith('/v1/home')) return pass();
+    church.setFault(async (_request, pass, path) => {
+      if (path !== '/v1/home') return pass();
       homeCalls += 1;
       if (homeCalls === 1) return pass();
       church.setFault(null);
@@ -216,7 +212,7 @@ describe('time-outs and network failures', () => {
     ['a body that stalls after its headers', () => Promise.resolve(stalledBody())],
   ])('%s times out after 15 s and keeps the session', async (_case, stall) => {
     const token = await signIn();
-    church.setFault(async (request, pass) => (new URL(request.url).pathname.endsWith('/v1/home') ? stall() : pass()));
+    church.answerInstead('/v1/home', stall);
 
     const call = rejection(api('/v1/home'));
     await jest.advanceTimersByTimeAsync(14_999);
@@ -232,8 +228,8 @@ describe('time-outs and network failures', () => {
     const token = await signIn();
     expireAccessToken();
     let refreshes = 0;
-    church.setFault(async (request, pass) => {
-      if (!new URL(request.url).pathname.endsWith('/v1/auth/refresh')) return pass();
+    church.setFault(async (_request, pass, path) => {
+      if (path !== '/v1/auth/refresh') return pass();
       refreshes += 1;
       return refreshes === 1 ? new Promise<Response>(() => undefined) : pass();
     });
@@ -306,8 +302,8 @@ describe('event', () => {
   test('returns at once and reports in the background', async () => {
     await signIn();
     const held = gate();
-    church.setFault(async (request, pass) => {
-      if (new URL(request.url).pathname.endsWith('/v1/events')) await held.opened;
+    church.setFault(async (_request, pass, path) => {
+      if (path === '/v1/events') await held.opened;
       return pass();
     });
     expect(event('screen_view', 'home')).toBeUndefined();

@@ -2,6 +2,7 @@ import type { z } from 'zod';
 import { apiBaseAddress } from '../config';
 import { send } from '../platform/http';
 import { buildAddress } from './address';
+import { answerField } from './answerField';
 import { ApiError, PLEASE_SIGN_IN, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { parseSessionRecord } from './record';
 import { clearSession, currentGeneration, currentSession, store } from './sessionStore';
@@ -24,13 +25,9 @@ function parseBody(text: string): Body {
   }
 }
 
-function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-}
-
 /** The server's message, when it is text worth showing. */
 function serverMessage(body: unknown): string | null {
-  const message = field(body, 'message');
+  const message = answerField(body, 'message');
   return typeof message === 'string' && message.trim() !== '' ? message : null;
 }
 
@@ -58,7 +55,7 @@ export async function request(path: string, options: RequestOptions = {}): Promi
     return { status: response.status, body: body.value };
   }
   const value = body.ok ? body.value : {};
-  throw new ApiError(response.status, serverMessage(value) ?? SERVICE_UNAVAILABLE, Boolean(field(value, 'captchaRequired')));
+  throw new ApiError(response.status, serverMessage(value) ?? SERVICE_UNAVAILABLE, Boolean(answerField(value, 'captchaRequired')));
 }
 
 function isUnauthorized(error: unknown): boolean {

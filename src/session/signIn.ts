@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { googleServices, googleWebClientId } from '../config';
 import { googleSignIn } from '../platform/googleSignIn';
 import { apiPath } from './address';
+import { answerField } from './answerField';
 import { parseAnswer, request } from './client';
 import { ApiError, MfaRequiredError, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { parseSessionRecord } from './record';
@@ -13,9 +14,9 @@ export const REGISTRATION_CANCELLED = 'Pendaftaran dibatalkan. Silakan masuk kem
 
 /** Raises MfaRequiredError when the answer asks for a second factor. */
 export function checkMfa(body: unknown): void {
-  if (typeof body !== 'object' || body === null) return;
-  const record = body as Record<string, unknown>;
-  if (record.mfaRequired) throw new MfaRequiredError({ ...record, generation: currentGeneration() });
+  if (answerField(body, 'mfaRequired')) {
+    throw new MfaRequiredError({ ...(body as Record<string, unknown>), generation: currentGeneration() });
+  }
 }
 
 /** Installs a login answer as the new session and announces it. */
@@ -41,7 +42,7 @@ export async function loginCaptcha(userName: string): Promise<Captcha> {
 
 export async function googleAvailable(): Promise<boolean> {
   const { body } = await request('/v1/auth/config');
-  return Boolean(typeof body === 'object' && body !== null && (body as { googleEnabled?: unknown }).googleEnabled);
+  return Boolean(answerField(body, 'googleEnabled'));
 }
 
 /** True when signed in; false when the server wants the one-time code first. */
@@ -75,7 +76,7 @@ export const registrationSchema = z
 export type Registration = z.infer<typeof registrationSchema> & { name: string };
 
 function wantsRegistration(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && Boolean((body as { registrationRequired?: unknown }).registrationRequired);
+  return Boolean(answerField(body, 'registrationRequired'));
 }
 
 /** True when signed in, false when the flow ended quietly, or a first registration to complete. */

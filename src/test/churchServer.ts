@@ -8,8 +8,11 @@ export const CAPTCHA_TEXT = 'K7PQ2';
 
 export type Exchange = { readonly method: string; readonly path: string; readonly authorization: string | null };
 
-/** Sits between the app and the server; `pass` hands the request on unchanged. */
-export type Fault = (request: Request, pass: () => Promise<Response>) => Promise<Response>;
+/**
+ * Sits between the app and the server; `pass` hands the request on unchanged.
+ * `path` is the API path the app asked for, such as '/v1/home'.
+ */
+export type Fault = (request: Request, pass: () => Promise<Response>, path: string) => Promise<Response>;
 
 export type Church = {
   readonly server: HalvicServer;
@@ -18,6 +21,8 @@ export type Church = {
   /** Requests to one path, e.g. '/v1/auth/refresh'. */
   sentTo(path: string): Exchange[];
   setFault(fault: Fault | null): void;
+  /** Answers every request to `path` with `respond` instead of the server. */
+  answerInstead(path: string, respond: () => Promise<Response>): void;
   /** Moves the server's clock on (token lifetimes, captcha expiry). */
   advanceClock(milliseconds: number): void;
   close(): void;
@@ -39,7 +44,7 @@ export function startChurch(): Church {
     const path = new URL(request.url).pathname.replace(/^\/mobile/, '');
     exchanges.push({ method: request.method, path, authorization: request.headers.get('authorization') });
     const pass = () => server.fetch(request.clone());
-    return fault === null ? pass() : fault(request, pass);
+    return fault === null ? pass() : fault(request, pass, path);
   });
 
   return {
@@ -48,6 +53,9 @@ export function startChurch(): Church {
     sentTo: (path) => exchanges.filter((exchange) => exchange.path === path),
     setFault: (next) => {
       fault = next;
+    },
+    answerInstead: (path, respond) => {
+      fault = (_request, pass, sentTo) => (sentTo === path ? respond() : pass());
     },
     advanceClock: (milliseconds) => {
       now += milliseconds;
