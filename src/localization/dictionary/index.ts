@@ -1,5 +1,6 @@
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
+import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
@@ -16,6 +17,7 @@ const areas = mergeRows({
   server: serverRows,
   session: sessionRows,
   app: appRows,
+  menus: menuRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
