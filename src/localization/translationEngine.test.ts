@@ -3,7 +3,7 @@ import { patternRows } from './dictionary';
 import type { DictionaryRows } from './dictionary/types';
 import type { Language } from './languages';
 import { dictionary, getLanguage, monthTitle, setCurrentLanguage, translate } from './translate';
-import { createTranslator, type TranslateParameters } from './translationEngine';
+import { createTranslation, type TranslateParameters } from './translationEngine';
 
 const languages: readonly Language[] = ['id', 'en', 'zh'];
 const keys = Object.keys(dictionary);
@@ -237,6 +237,20 @@ describe('translate over the real dictionary', () => {
     expect(languages.map((to) => translate(text, to, parameters))).toEqual([id, en, zh]);
   });
 
+  test('fills every placeholder that has a value and no other braces', () => {
+    const braces = fc.string({ unit: fc.constantFrom('{', '}', 'a', '_', '9', ' ', '{a}', '{b}', '{ab}'), maxLength: 16 });
+    const values = fc.dictionary(fc.constantFrom('a', 'b', 'ab', '_'), fc.oneof(fc.string({ maxLength: 3 }), fc.constant('{b}')));
+    fc.assert(
+      fc.property(braces, values, (text, given) => {
+        // Outside every row and pattern, so the parameters alone shape the result.
+        fc.pre(!knownByRule(text));
+        const expected = text.replace(/\{(\w+)\}/g, (whole, name: string) => given[name] ?? whole);
+        expect(translate(text, 'en', given)).toBe(expected);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   test('follows the current language when none is given', () => {
     const before = getLanguage();
     try {
@@ -266,7 +280,9 @@ describe('monthTitle', () => {
   });
 });
 
-describe('createTranslator', () => {
+describe('createTranslation', () => {
+  const createTranslator = (rows: DictionaryRows, patterns: DictionaryRows) => createTranslation(rows, patterns).translate;
+
   const generalFirst: DictionaryRows = {
     'Buka {thing}': ['Open {thing}', '打开 {thing}'],
     'Buka pintu {room}': ['Open the door of {room}', '打开 {room} 的门'],
