@@ -1,7 +1,7 @@
 import type { DictionaryRow, DictionaryRows } from './dictionary/types.ts';
 
 /** "{name}": letters, digits and underscores inside curly braces. */
-export const placeholder = /\{(\w+)\}/g;
+const placeholder = /\{(\w+)\}/g;
 
 export type CompiledPattern = {
   readonly key: string;

@@ -98,7 +98,7 @@ describe('translate over the real dictionary', () => {
   test('finds a row behind any blanks around it and keeps the blanks', () => {
     const blanks = fc.string({ unit: fc.constantFrom(' ', '\n', '\t', '\u00a0'), maxLength: 3 });
     fc.assert(
-      fc.property(fc.constantFrom(...keys), blanks, blanks, language, (key, before, after, to) => {
+      fc.property(fc.constantFrom(...keys.filter((key) => key.trim() === key)), blanks, blanks, language, (key, before, after, to) => {
         expect(translate(before + key + after, to)).toBe(before + columnOf(key, to) + after);
       }),
     );
@@ -325,6 +325,26 @@ describe('createTranslation', () => {
     );
     expect(translateIn('Gagal lagi lagi', 'en')).toBe('Failed again again');
     expect(translateIn(' Gagal lagi', 'zh')).toBe(' 失败，再次');
+  });
+
+  describe('a fragment whose key holds the blank that joins it to its value', () => {
+    const translateIn = createTranslator(
+      {
+        ' belum dibaca': [' unread', '条未读'],
+        'belum dibaca': ['unread', '未读'],
+        'Buka notifikasi, ': ['Open notifications, ', '打开通知，'],
+      },
+      {},
+    );
+    test.each([
+      ['its own row before the row without blanks', ' belum dibaca', ' unread', '条未读'],
+      ['the row without blanks for the bare text', 'belum dibaca', 'unread', '未读'],
+      ['the row without blanks for other blanks', '  belum dibaca\n', '  unread\n', '  未读\n'],
+      ['a trailing blank of its own', 'Buka notifikasi, ', 'Open notifications, ', '打开通知，'],
+      ['no row for the text without its blank', 'Buka notifikasi,', 'Buka notifikasi,', 'Buka notifikasi,'],
+    ])('%s', (_, text, en, zh) => {
+      expect([translateIn(text, 'en'), translateIn(text, 'zh')]).toEqual([en, zh]);
+    });
   });
 
   test('rows are looked up as own keys only', () => {
