@@ -1,33 +1,29 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, type DictionaryKey, type Palette } from '../localization';
-import { IconButton, useStyles } from '../ui';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { DictionaryKey, Palette } from '../localization';
+import { IconButton, ModalFrame, ScreenHeading, useStyles } from '../ui';
 
 type AccountPanelProps = { title: DictionaryKey; close: () => void; children: ReactNode };
 
-/** A full-screen page over the shell for one account matter; back closes it. */
+/** A full-screen page over the shell for one account matter; Escape and back close it. */
 export function AccountPanel({ title, close, children }: AccountPanelProps) {
   const styles = useStyles(makeStyles);
   return (
-    <Modal animationType="slide" visible onRequestClose={close}>
-      <View style={styles.screen} accessibilityViewIsModal aria-label={title}>
-        <View style={styles.titleRow}>
-          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-            {title}
-          </Text>
-          <IconButton label="Tutup" icon="x" onPress={close} />
-        </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.column}>{children}</View>
-        </ScrollView>
+    <ModalFrame visible label={title} onClose={close} placement="sheet" panelStyle={styles.screen}>
+      <View style={styles.titleRow}>
+        <ScreenHeading style={styles.title}>{title}</ScreenHeading>
+        <IconButton label="Tutup" icon="x" onPress={close} />
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </ModalFrame>
   );
 }
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
+    screen: { backgroundColor: colors.background },
     titleRow: {
       flexDirection: 'row',
       alignItems: 'center',

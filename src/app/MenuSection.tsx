@@ -11,7 +11,7 @@ export function MenuSection({ title, children }: MenuSectionProps) {
   return (
     <View style={styles.section}>
       {title !== undefined ? (
-        <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+        <Text headingLevel={2} style={styles.title}>
           {title}
         </Text>
       ) : null}

@@ -4,7 +4,7 @@ import { veskPending, type HomeProfile, type VeskMembership } from '../account';
 import { Alert, Text, useTheme, type Palette } from '../localization';
 import { copyText } from '../platform/clipboard';
 import { Icon } from '../platform/icons';
-import { Card, IconButton, message, useMounted, useStyles } from '../ui';
+import { Card, IconButton, message, ScreenHeading, useMounted, useStyles } from '../ui';
 import { AccountRow } from './AccountRow';
 import { MenuSection } from './MenuSection';
 import { ministryValue, veskValue, type LineValue } from './profileLines';
@@ -48,9 +48,9 @@ export function ProfileTab({ profile, membership, logout, sideBySide = false }: 
 
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" aria-level={1} style={styles.heading}>
+      <ScreenHeading style={styles.heading}>
         Profil saya
-      </Text>
+      </ScreenHeading>
       <Text style={styles.lead}>Identitas dan perjalanan Anda bersama HALVIC.</Text>
       <View style={[styles.columns, sideBySide && styles.sideBySide]}>
         <View style={sideBySide && styles.sideColumn}>
