@@ -79,7 +79,7 @@ export function ProfileTab({ profile, membership, logout, sideBySide = false }: 
                     <Text translate={false} selectable style={styles.number}>
                       {memberNumber}
                     </Text>
-                    <IconButton label="Salin NIJ" icon={copied ? 'check' : 'copy'} onPress={() => void copyNumber(memberNumber)} />
+                    <IconButton label="Salin NIJ" icon={copied ? 'check-circle' : 'clipboard'} onPress={() => void copyNumber(memberNumber)} />
                   </>
                 ) : (
                   <Text style={styles.number}>Belum diterbitkan</Text>

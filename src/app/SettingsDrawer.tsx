@@ -81,7 +81,7 @@ export function SettingsDrawer({ visible, onClose, push }: SettingsDrawerProps) 
           subtitle="Bantuan dari tim HALVIC"
           onPress={() => openOutside(whatsappChat())}
         />
-        <AccountRow icon="share-2" title="Bagikan aplikasi" onPress={() => void share()} />
+        <AccountRow icon="share" title="Bagikan aplikasi" onPress={() => void share()} />
       </MenuSection>
       {shareNote !== '' ? (
         <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.note}>
