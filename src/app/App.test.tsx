@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AppStatus } from '../platform/appState';
 import { plainStorage } from '../platform/plainStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { api, clearSession, login } from '../session';
+import { api, apiPath, clearSession, login } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
 import { answer, DEMO_PASSWORD, gate, startChurch, type Church } from '../test/churchServer';
 import { App } from './App';
@@ -141,7 +141,7 @@ describe('signing in and out', () => {
     church.answerInstead('/v1/auth/refresh', () => Promise.resolve(answer(401, '{"message":"Session ended"}')));
     // Any call the shell makes now finds its refresh refused.
     await act(async () => {
-      await api('/v1/home').catch(() => undefined);
+      await api(apiPath('/v1/home')).catch(() => undefined);
     });
     await screen.findByRole('header', { name: 'Beranda' });
     expect(screen.queryByText('Selamat datang')).toBeNull();

@@ -1,11 +1,10 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import type { HomeProfile } from '../account';
+import type { Destination } from '../admin';
+import type { DictionaryKey } from '../localization';
 import type { IconName } from '../platform/icons';
 import type { FeatureLink } from './featureLinks';
 import { shownWhen, type Right, type Rights } from './rights';
-
-// Until the destination records arrive from administration.
-export type Destination = { readonly screen: 'home' | 'library' | 'notifications' | 'profile'; readonly id?: string };
 
 /** What the shell hands every feature screen it opens. */
 export type FeatureScreenInputs = {
@@ -23,7 +22,7 @@ export type FeatureScreenInputs = {
 type Entry = {
   /** Names the screen in addresses; unique. */
   readonly id: string;
-  readonly label: string;
+  readonly label: DictionaryKey;
   readonly icon: IconName;
   /** Offered only to members with this right. */
   readonly right?: Right;
@@ -36,7 +35,8 @@ export type ScreenFeature = Entry & {
   /** False for screens opened only from elsewhere (the profile tab). */
   readonly menu: boolean;
   readonly link?: FeatureLink;
-  readonly render: (inputs: FeatureScreenInputs) => ReactElement;
+  /** The screen, drawn while it is open; a line adapts the inputs to its props. */
+  readonly Screen: ComponentType<FeatureScreenInputs>;
 };
 export type Feature = DestinationFeature | WebsiteFeature | ScreenFeature;
 
@@ -45,7 +45,7 @@ export type Feature = DestinationFeature | WebsiteFeature | ScreenFeature;
  * the shell opens. A feature screen is one line, for example
  * `{ kind: 'screen', id: 'roster', label: 'Jadwal Pelayanan', icon: 'calendar', menu: true,
  *    link: { prefix: 'roster_', fromMenu: 'clear' },
- *    render: (s) => <ServiceRosterPanel initialMonth={s.initialId} close={s.close} /> }`.
+ *    Screen: (s) => <ServiceRosterPanel initialMonth={s.initialId} close={s.close} /> }`.
  */
 export const features: readonly Feature[] = [
   { kind: 'destination', id: 'home', label: 'Beranda', icon: 'home', destination: { screen: 'home' } },

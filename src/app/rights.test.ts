@@ -1,4 +1,4 @@
-import { menuEntries, type Feature } from './features';
+import { menuEntries, type Feature, type ScreenFeature } from './features';
 import { noRights, shownWhen, withAccessAnswer, withAttendanceAnswer, type Rights } from './rights';
 
 const admin = { admin: true, grants: [] };
@@ -28,16 +28,14 @@ describe('right checks', () => {
 });
 
 describe('entries behind rights', () => {
-  const screen = (id: string, right?: Feature['right']): Feature => ({
+  const screen = (id: string, right?: Feature['right']): ScreenFeature => ({
     kind: 'screen',
     id,
-    label: id,
+    label: 'Fitur HALVIC',
     icon: 'shield',
     menu: true,
     right,
-    render: () => {
-      throw new Error('not opened here');
-    },
+    Screen: () => null,
   });
   const table: Feature[] = [
     { kind: 'destination', id: 'home', label: 'Beranda', icon: 'home', destination: { screen: 'home' } },

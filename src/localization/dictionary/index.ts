@@ -1,5 +1,6 @@
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
+import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
@@ -18,6 +19,7 @@ const areas = mergeRows({
   session: sessionRows,
   app: appRows,
   shell: shellRows,
+  menus: menuRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
