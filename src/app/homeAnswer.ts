@@ -8,9 +8,6 @@ export const homeAnswerSchema = z
 
 export const unreadAnswerSchema = z.object({ count: z.number().int().nonnegative() }).loose();
 
-// The small-group record is the profile tab's to read; the shell only keeps it.
-export const veskAnswerSchema = z.record(z.string(), z.unknown());
-
 export const configAnswerSchema = z.object({ pushEnabled: z.boolean().default(false) }).loose();
 
 // Article ids are text whatever the server sends (a devotional post may arrive as a number).

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import type { z } from 'zod';
-import type { HomeProfile } from '../account';
+import { veskMembershipSchema, type HomeProfile, type VeskMembership } from '../account';
 import { active, type Campaign } from '../admin';
 import { api, apiPath, parseAnswer } from '../session';
 import { message, useMounted } from '../ui';
@@ -8,12 +8,10 @@ import {
   contentAnswerSchema,
   homeAnswerSchema,
   unreadAnswerSchema,
-  veskAnswerSchema,
 } from './homeAnswer';
 import type { Tab } from './tabs';
 
 export type Article = z.infer<typeof contentAnswerSchema>['items'][number];
-export type VeskMembership = z.infer<typeof veskAnswerSchema>;
 
 type TabLoadOptions = {
   clock: () => number;
@@ -51,7 +49,7 @@ export function useTabLoad({ clock, onCampaigns }: TabLoadOptions) {
       if (tab === 'home' || tab === 'profile') {
         api(apiPath('/v1/member/vesk'))
           .then((body) => {
-            if (mounted.current) setVesk(parseAnswer(veskAnswerSchema, body));
+            if (mounted.current) setVesk(parseAnswer(veskMembershipSchema, body));
           })
           .catch(() => undefined);
       }

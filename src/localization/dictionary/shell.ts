@@ -6,11 +6,9 @@ export const shellRows = {
   'Buka pengaturan': ['Open settings', '打开设置'],
   'Buka notifikasi': ['Open notifications', '打开通知'],
   Perpus: ['Library', '图书馆'],
-  Notifikasi: ['Notifications', '通知'],
   Media: ['Media', '媒体'],
   Kamera: ['Camera', '相机'],
   'Navigasi utama': ['Main navigation', '主导航'],
   'INFO KOMUNITAS': ['COMMUNITY NEWS', '社区资讯'],
   'Lihat informasi →': ['View information →', '查看信息 →'],
-  Tutup: ['Close', '关闭'],
 } satisfies DictionaryRows;
