@@ -50,6 +50,12 @@ async function openSignIn() {
   await screen.findByText('Selamat datang');
 }
 
+/** Leaves from the profile tab, where the member's own page offers it. */
+async function pressLeave() {
+  await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));
+}
+
 async function fillAndSubmit(userName: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Username / email'), userName);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
@@ -102,10 +108,9 @@ describe('signing in and out', () => {
     await fillAndSubmit('  demo.jemaat ', DEMO_PASSWORD);
 
     await screen.findByText('Halo, Maria Lestari');
-    expect(screen.getByText('Maria Lestari')).toBeOnTheScreen();
     expect(church.sentTo('/v1/home')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
     await screen.findByRole('header', { name: 'Beranda' });
     expect(church.sentTo('/v1/auth/logout')).toHaveLength(1);
   });
@@ -154,14 +159,14 @@ describe('logout', () => {
     await openAsSignedInMember();
 
     church.answerInstead('/v1/auth/logout', () => Promise.reject(new TypeError('offline')));
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
 
     await expectAlert(
       alerts,
       'Logout belum selesai',
       'Network request failed Sambungkan internet agar session dan device dapat dicabut di server.',
     );
-    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();
   });
 
   test('a session the server already ended signs out here without an alert', async () => {
@@ -169,7 +174,7 @@ describe('logout', () => {
     await openAsSignedInMember();
 
     church.answerInstead('/v1/auth/logout', () => Promise.resolve(answer(401, '{"message":"Login required"}')));
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
     await screen.findByRole('header', { name: 'Beranda' });
     expect(alerts).not.toHaveBeenCalled();
     expect(screen.queryByText('Logout belum selesai')).toBeNull();

@@ -5,6 +5,7 @@ import { mergeRows } from './mergeRows.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
+import { shellRows } from './shell.ts';
 import type { DictionaryRows } from './types.ts';
 
 export type { DictionaryRow, DictionaryRows } from './types.ts';
@@ -17,6 +18,7 @@ const areas = mergeRows({
   server: serverRows,
   session: sessionRows,
   app: appRows,
+  shell: shellRows,
   menus: menuRows,
 });
 
