@@ -2,17 +2,23 @@
 export type LinkPrefix = 'event_' | 'roster_' | 'vesk_';
 
 /**
- * How a screen that feature ids open reads the last one followed when the
- * member opens it from a menu instead: it forgets it, or starts at its item.
+ * How a screen reads the last feature link followed: the item after its
+ * prefix, and whether opening it from the menu forgets that item.
  */
 export type FeatureLink = { readonly prefix: LinkPrefix; readonly fromMenu: 'clear' | 'keep' };
 
-/** A screen opened from a menu: the item it starts at, and the link target the shell keeps afterwards. */
-export function openedFromMenu(
-  link: FeatureLink | undefined,
-  linkTarget: string | null,
-): { readonly item: string | null; readonly linkTarget: string | null } {
-  if (link?.fromMenu === 'clear') return { item: null, linkTarget: null };
-  const item = link !== undefined && linkTarget?.startsWith(link.prefix) ? linkTarget.slice(link.prefix.length) : null;
-  return { item, linkTarget };
+/** The item a screen opens at: the last link's id after this screen's prefix, when it was one of its links. */
+export function initialIdFor(link: FeatureLink | undefined, linkTarget: string | null): string | null {
+  if (link === undefined || linkTarget === null || !linkTarget.startsWith(link.prefix)) return null;
+  return linkTarget.slice(link.prefix.length);
+}
+
+/** The link target after the member opened this screen from a menu. */
+export function linkTargetAfterMenu(link: FeatureLink | undefined, linkTarget: string | null): string | null {
+  return link?.fromMenu === 'clear' ? null : linkTarget;
+}
+
+/** The screen that answers a feature id, when one of them does. */
+export function linkedScreen<T extends { readonly link?: FeatureLink }>(screens: readonly T[], id: string): T | undefined {
+  return screens.find((screen) => screen.link !== undefined && id.startsWith(screen.link.prefix));
 }

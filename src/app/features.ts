@@ -9,7 +9,7 @@ import { shownWhen, type Right, type Rights } from './rights';
 /** What the shell hands every feature screen it opens. */
 export type FeatureScreenInputs = {
   close: () => void;
-  /** The item the screen opens at ("2026-11" of "roster_2026-11"), or null. */
+  /** The item of the last feature link that was one of this screen's ("2026-11" of "roster_2026-11"), or null. */
   initialId: string | null;
   /** The member as the last home load gave them; null before it answers. */
   profile: HomeProfile | null;
