@@ -103,6 +103,6 @@ function makeStyles(colors: Palette) {
     label: { color: colors.text, fontSize: 15, fontWeight: '700' },
     switchRow: { minHeight: 64, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
     note: { color: colors.green, fontSize: 14 },
-    footer: { color: colors.muted, fontSize: 13, textAlign: 'center' },
+    footer: { color: colors.body, fontSize: 13, textAlign: 'center' },
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable, useLanguage, useTheme } from '../localization';
 import { coverPage, rememberFocus } from '../platform/focus';
@@ -26,13 +26,17 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
   const { t } = useLanguage();
   const { colors } = useTheme();
 
-  useEffect(() => {
+  const giveFocusBack = useRef<() => void>(() => undefined);
+
+  // Before any effect of the content runs: a heading inside that takes the
+  // focus must not be taken for the opener.
+  useLayoutEffect(() => {
     if (!visible) return;
-    const giveFocusBack = rememberFocus();
+    giveFocusBack.current = rememberFocus();
     const uncover = coverPage();
     return () => {
       uncover();
-      giveFocusBack();
+      giveFocusBack.current();
     };
   }, [visible]);
 
@@ -43,6 +47,8 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
       animationType={sheet ? 'slide' : 'fade'}
       visible={visible}
       onRequestClose={onClose}
+      // A fading panel still holds the focus in its trap; once it is gone, the opener takes it again.
+      onDismiss={() => giveFocusBack.current()}
       aria-label={t(label)}
     >
       <View style={[styles.overlay, overlayStyles[placement]]}>
