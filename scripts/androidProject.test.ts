@@ -44,7 +44,17 @@ const extractionRules = `<data-extraction-rules>
   <device-transfer><include domain="sharedpref" path="."/><exclude domain="sharedpref" path="Secrets.xml"/></device-transfer>
 </data-extraction-rules>`;
 
-type Change = { manifest?: [string, string]; appGradle?: [string, string]; resources?: Record<string, string | null> };
+type Change = {
+  manifest?: [string, string];
+  appGradle?: [string, string];
+  resources?: Record<string, string | null>;
+  libraryManifests?: string[];
+};
+
+const library = (permission: string) =>
+  `<manifest xmlns:android="http://schemas.android.com/apk/res/android"><uses-permission android:name="${permission}"/></manifest>`;
+// A library that asks for what the app blocks, and one that asks for nothing.
+const libraryManifests = [library('android.permission.SYSTEM_ALERT_WINDOW'), '<manifest>\n</manifest>'];
 
 function project(change: Change): GeneratedProject {
   const resources: Record<string, string | null> = {
@@ -56,6 +66,7 @@ function project(change: Change): GeneratedProject {
     manifest: change.manifest ? manifest.replace(...change.manifest) : manifest,
     appGradle: change.appGradle ? appGradle.replace(...change.appGradle) : appGradle,
     resource: (reference) => resources[reference] ?? null,
+    libraryManifests: [...libraryManifests, ...(change.libraryManifests ?? [])],
   };
 }
 
@@ -76,6 +87,7 @@ describe('projectProblems', () => {
       { manifest: ['<application', '<uses-permission-sdk-23 android:name="android.permission.CAMERA"/>\n  <application'] },
       /asks for android\.permission\.CAMERA/,
     ],
+    ['an extra permission a library brings', { libraryManifests: [library('android.permission.CAMERA')] }, /asks for android\.permission\.CAMERA/],
     ['a blocked permission that is asked for again', { manifest: [' tools:node="remove"', ''] }, /SYSTEM_ALERT_WINDOW/],
     ['a needed permission missing', { manifest: ['<uses-permission android:name="android.permission.INTERNET"/>', ''] }, /does not ask for android\.permission\.INTERNET/],
     ['the link scheme missing', { manifest: ['android:scheme="exampleapp"', 'android:scheme="https"'] }, /"exampleapp:"/],

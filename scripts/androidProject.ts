@@ -21,6 +21,8 @@ export type GeneratedProject = {
   readonly appGradle: string;
   /** The text of a resource such as "@xml/name", wherever the build would take it from. */
   readonly resource: (reference: string) => string | null;
+  /** The libraries' own manifests, which the build merges into the app's. */
+  readonly libraryManifests: readonly string[];
 };
 
 const attributes = z.record(z.string(), z.string());
@@ -28,13 +30,19 @@ const element = z.object({ $: attributes.optional() }).loose();
 const activity = element.extend({
   'intent-filter': z.array(element.extend({ data: z.array(element).optional() })).optional(),
 });
+const permissionLists = {
+  'uses-permission': z.array(element).optional(),
+  'uses-permission-sdk-23': z.array(element).optional(),
+};
 const manifestSchema = z.object({
   manifest: element.extend({
-    'uses-permission': z.array(element).optional(),
-    'uses-permission-sdk-23': z.array(element).optional(),
+    ...permissionLists,
     application: z.tuple([element.extend({ activity: z.array(activity).optional() })]),
   }),
 });
+// A manifest without attributes or children parses as its text.
+const libraryManifestSchema = z.object({ manifest: z.union([element.extend(permissionLists), z.string()]) });
+type PermissionLists = { [K in keyof typeof permissionLists]?: Element[] };
 type Element = z.infer<typeof element>;
 
 // Rules files: one section for Android 11 and lower, two for Android 12 and up.
@@ -57,12 +65,23 @@ const extractionSchema = z
 
 const attribute = (node: Element, name: string): string | undefined => node.$?.[name];
 
-/** Permissions a release build asks for: the manifest's own, less those it removes from libraries. */
-export function askedPermissions(manifest: z.infer<typeof manifestSchema>['manifest']): string[] {
-  const entries = [...(manifest['uses-permission'] ?? []), ...(manifest['uses-permission-sdk-23'] ?? [])];
-  const asked = entries
-    .filter((entry) => attribute(entry, 'tools:node') !== 'remove')
-    .map((entry) => attribute(entry, 'android:name') ?? '');
+const permissionEntries = (lists: PermissionLists): Element[] => [
+  ...(lists['uses-permission'] ?? []),
+  ...(lists['uses-permission-sdk-23'] ?? []),
+];
+const permissionName = (entry: Element): string => attribute(entry, 'android:name') ?? '';
+
+/** Permissions a release build asks for: the app's and the libraries', less those the app removes. */
+async function askedPermissions(manifest: PermissionLists, libraryManifests: readonly string[]): Promise<string[]> {
+  const own = permissionEntries(manifest);
+  const removed = new Set(own.filter((entry) => attribute(entry, 'tools:node') === 'remove').map(permissionName));
+  const libraries = await Promise.all(
+    libraryManifests.map(async (text) => {
+      const parsed = libraryManifestSchema.parse(await XML.parseXMLAsync(text)).manifest;
+      return typeof parsed === 'string' ? [] : permissionEntries(parsed);
+    }),
+  );
+  const asked = [...own, ...libraries.flat()].map(permissionName).filter((name) => !removed.has(name));
   return [...new Set(asked)].sort();
 }
 
@@ -152,7 +171,7 @@ export async function projectProblems(project: GeneratedProject, declared: Andro
   return [
     ...packageProblems(project, attribute(manifest, 'package'), declared.androidPackage),
     ...(schemes.includes(declared.linkScheme) ? [] : [`No activity opens "${declared.linkScheme}:" links.`]),
-    ...permissionProblems(askedPermissions(manifest), declared.permissions),
+    ...permissionProblems(await askedPermissions(manifest, project.libraryManifests), declared.permissions),
     ...(await backupProblems(project, application, declared.backupRules)),
     ...clearTextProblems(application),
   ];

@@ -29,15 +29,18 @@ function copyConfig(scratch) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 }
 
+// Every package with Android sources; the build links them and merges their manifests.
+function androidLibraries() {
+  const modules = path.join(root, 'node_modules');
+  return fs
+    .readdirSync(modules)
+    .flatMap((name) => (name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`) : [name]))
+    .map((name) => path.join(modules, name, 'android', 'src', 'main'))
+    .filter((main) => fs.existsSync(path.join(main, 'AndroidManifest.xml')));
+}
+
 /** A resource as the build merges it: the app's own first, then each library's. */
-function resourceFinder(android) {
-  const libraries = fs
-    .readdirSync(path.join(root, 'node_modules'))
-    .flatMap((name) =>
-      name.startsWith('@') ? fs.readdirSync(path.join(root, 'node_modules', name)).map((inner) => `${name}/${inner}`) : [name],
-    )
-    .map((name) => path.join(root, 'node_modules', name, 'android', 'src', 'main', 'res'));
-  const resRoots = [path.join(android, 'app', 'src', 'main', 'res'), ...libraries];
+function resourceFinder(resRoots) {
   return (reference) => {
     const [, type, name] = /^@(\w+)\/(\w+)$/.exec(reference) ?? [];
     if (!type || !name) return null;
@@ -74,12 +77,14 @@ try {
   if (generation.code !== 0) problems.push(`expo prebuild failed (exit ${generation.code}).`);
   else {
     const read = (file) => fs.readFileSync(path.join(android, file), 'utf8');
+    const libraries = androidLibraries();
     problems.push(
       ...(await projectProblems(
         {
           manifest: read('app/src/main/AndroidManifest.xml'),
           appGradle: read('app/build.gradle'),
-          resource: resourceFinder(android),
+          resource: resourceFinder([path.join(android, 'app', 'src', 'main', 'res'), ...libraries.map((main) => path.join(main, 'res'))]),
+          libraryManifests: libraries.map((main) => fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8')),
         },
         { androidPackage, linkScheme, permissions: requestedPermissions, backupRules },
       )),

@@ -14,7 +14,7 @@ export const featurePermissions: Readonly<Record<string, readonly string[]>> = {
   network: ['android.permission.INTERNET'],
 };
 
-/** What the project template asks for on its own; blocked unless a feature above needs it. */
+/** What the project template and the libraries ask for on their own; blocked unless a feature above needs it. */
 const templatePermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
