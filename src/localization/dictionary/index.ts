@@ -1,6 +1,7 @@
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
 import { mergeRows } from './mergeRows.ts';
+import { notificationRows } from './notifications.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
@@ -14,4 +15,5 @@ export const dictionary = mergeRows({
   server: serverRows,
   session: sessionRows,
   app: appRows,
+  notifications: notificationRows,
 });
