@@ -90,7 +90,7 @@ describe('the drawers and the profile tab', () => {
     await button(page, 'Open settings').click();
     const settings = page.getByRole('dialog', { name: 'Settings' });
     await settings.getByText('HALVIC Mobile 0.1.52').waitFor();
-    await settings.getByText('A browser cannot receive push notifications. Use the Android app.').waitFor();
+    await settings.getByText('Push notifications are available only in the Android app.').waitFor();
     assert.equal(await settings.getByRole('switch', { name: 'Push notifications' }).isDisabled(), true);
     await expectAccessible(page);
     await button(page, 'Close menu').click();

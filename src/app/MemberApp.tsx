@@ -6,7 +6,7 @@ import { onAppStateChange } from '../platform/appState';
 import { systemClock } from '../platform/clock';
 import { browserHistory } from '../platform/history';
 import { Alert, Text, useLanguage, type DictionaryKey, type Palette } from '../localization';
-import { api, apiPath, event, parseAnswer } from '../session';
+import { event } from '../session';
 import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useMounted, useStyles } from '../ui';
 import type { PanelKey } from './accountPanelRules';
 import { AccountPanels } from './AccountPanels';
@@ -15,7 +15,6 @@ import { CampaignPopup } from './CampaignPopup';
 import { FeatureDrawer } from './FeatureDrawer';
 import { FeatureScreens } from './FeatureScreens';
 import { featureScreen } from './features';
-import { configAnswerSchema } from './homeAnswer';
 import { linkDestination } from './links';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
 import { ProfileTab } from './ProfileTab';
@@ -24,6 +23,7 @@ import { ShellHeader } from './ShellHeader';
 import { TabBar, useTabletLandscape, type TabKey } from './TabBar';
 import { tabTitle, type Tab } from './tabs';
 import { useCampaigns } from './useCampaigns';
+import { usePushSwitch } from './usePushSwitch';
 import { useRights } from './useRights';
 import { useShellNavigation } from './useShellNavigation';
 import { useTabLoad } from './useTabLoad';
@@ -53,8 +53,8 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
   const rail = useTabletLandscape();
   const [drawer, setDrawer] = useState<Drawer>(null);
   const [panel, setPanel] = useState<PanelKey | null>(null);
-  const [pushAvailable, setPushAvailable] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const push = usePushSwitch();
   const campaigns = useCampaigns(clock);
   const data = useTabLoad({ clock, onCampaigns: campaigns.takeHomeCampaigns });
 
@@ -80,13 +80,6 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
 
   useEffect(() => onAppStateChange((state) => state === 'active' && loadRef.current()), []);
 
-  useEffect(() => {
-    api(apiPath('/v1/config'))
-      .then((body) => {
-        if (mounted.current) setPushAvailable(parseAnswer(configAnswerSchema, body).pushEnabled);
-      })
-      .catch(() => undefined);
-  }, [mounted]);
 
   // App links: the one that started the app, and those that reach it while it runs.
   const openRef = useRef(openDestination);
@@ -244,7 +237,7 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
       <SettingsDrawer
         visible={drawer === 'settings'}
         onClose={() => setDrawer(null)}
-        push={{ on: false, available: pushAvailable, supported: false, toggle: () => undefined }}
+        push={push}
       />
       <AccountPanels panel={panel} setPanel={setPanel} openSettings={() => setDrawer('settings')} />
       <CampaignPopup
