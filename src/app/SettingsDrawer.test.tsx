@@ -140,8 +140,8 @@ describe('the push switch with the server', () => {
     return toggle;
   }
 
-  const switchedOn = () =>
-    (screen.getByLabelText('Notifikasi push').props as { accessibilityState: { checked: boolean } }).accessibilityState.checked;
+  // The switch as Android draws it.
+  const switchedOn = () => (screen.getByLabelText('Notifikasi push').props as { on: boolean }).on;
 
   const flip = async (toggle: ReturnType<typeof screen.getByLabelText>, on: boolean) => {
     await fireEvent(toggle, 'valueChange', on);

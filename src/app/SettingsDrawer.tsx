@@ -61,9 +61,7 @@ export function SettingsDrawer({ visible, onClose, push }: SettingsDrawerProps) 
         <View style={styles.switchRow}>
           <RowBody icon="bell" title="Notifikasi push" subtitle={pushSubtitle(push)} />
           <Switch
-            accessibilityRole="switch"
             accessibilityLabel="Notifikasi push"
-            accessibilityState={{ checked: push.on, disabled: pushLocked }}
             value={push.on}
             disabled={pushLocked}
             onValueChange={push.toggle}
