@@ -23,4 +23,4 @@ export {
 } from './signIn';
 export type { Captcha, Registration } from './signIn';
 export { isShowableCaptcha } from './captchaImage';
-export { SignIn } from './SignIn';
+export { SignIn } from './SignInScreen';

@@ -1,6 +1,7 @@
 // The local church server, in process, behind the app's HTTPS seam. Tests can
 // put a fault in front of it to delay, replace or break single exchanges.
-import { createServer, type HalvicServer } from '../../server/index.ts';
+import { createServer, type HalvicServer, type Settings } from '../../server/index.ts';
+import { findRegistrationTicket } from '../../server/registrationTickets.ts';
 import { setTransport } from '../platform/http';
 
 export const DEMO_PASSWORD = 'demo-test-password';
@@ -28,15 +29,19 @@ export type Church = {
   answerInstead(path: string, respond: () => Promise<Response>): () => void;
   /** Moves the server's clock on (token lifetimes, captcha expiry). */
   advanceClock(milliseconds: number): void;
+  /** The server's clock. */
+  now(): number;
+  /** Whether a Google registration ticket can still be completed. */
+  registrationOpen(ticket: string): boolean;
   close(): void;
 };
 
-export function startChurch(): Church {
+export function startChurch(settings: Partial<Settings> = {}): Church {
   let now = Date.now();
   const server = createServer({
     db: ':memory:',
     clock: () => now,
-    settings: { demoPassword: DEMO_PASSWORD, accessTokenSeconds: 300 },
+    settings: { demoPassword: DEMO_PASSWORD, accessTokenSeconds: 300, ...settings },
     captchaText: () => CAPTCHA_TEXT,
   });
   const exchanges: Exchange[] = [];
@@ -72,6 +77,8 @@ export function startChurch(): Church {
     advanceClock: (milliseconds) => {
       now += milliseconds;
     },
+    now: () => now,
+    registrationOpen: (ticket) => findRegistrationTicket(server.store, ticket) !== undefined,
     close: () => server.close(),
   };
 }
