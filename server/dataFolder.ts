@@ -11,7 +11,7 @@ export interface DataFolder {
 const sqliteBusy = 5;
 
 function busy(error: unknown): boolean {
-  return error instanceof Error && 'errcode' in error && error.errcode === sqliteBusy;
+  return typeof error === 'object' && error !== null && 'errcode' in error && error.errcode === sqliteBusy;
 }
 
 /**
