@@ -68,14 +68,14 @@ export interface Reply {
 // The demo's certificate is its own; these calls go to loopback only.
 const agent = new Agent({ rejectUnauthorized: false, keepAlive: true, maxSockets: 400 });
 
-/** One HTTPS exchange with a server process. */
-export function send(origin: string, method: string, path: string, body?: unknown): Promise<Reply> {
+/** One HTTPS exchange with a server process; `from` picks the loopback address it comes from. */
+export function send(origin: string, method: string, path: string, body?: unknown, from?: string): Promise<Reply> {
   const url = new URL(path, origin).href;
   return new Promise((resolve, reject) => {
     const text = body === undefined ? undefined : JSON.stringify(body);
     const outgoing = request(
       url,
-      { method, agent, headers: text === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } },
+      { method, agent, localAddress: from, headers: text === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } },
       (incoming) => {
         let received = '';
         incoming.setEncoding('utf8');
