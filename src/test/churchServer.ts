@@ -1,6 +1,7 @@
 // The local church server, in process, behind the app's HTTPS seam. Tests can
 // put a fault in front of it to delay, replace or break single exchanges.
 import { createServer, type HalvicServer } from '../../server/index.ts';
+import { apiBaseAddress } from '../config';
 import { setTransport } from '../platform/http';
 
 export const DEMO_PASSWORD = 'demo-test-password';
@@ -33,7 +34,8 @@ export function startChurch(): Church {
   const server = createServer({
     db: ':memory:',
     clock: () => now,
-    settings: { demoPassword: DEMO_PASSWORD, accessTokenSeconds: 300 },
+    // The server answers the host the app is built to call.
+    settings: { demoPassword: DEMO_PASSWORD, accessTokenSeconds: 300, allowedHosts: [new URL(apiBaseAddress()).host] },
     captchaText: () => CAPTCHA_TEXT,
   });
   const exchanges: Exchange[] = [];
