@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { closeConnections, freePort, send, startServerProcess, type ServerProcess } from '../server/serverProcess.ts';
+import { closeConnections, freePort, secondClient, send, startServerProcess, type ServerProcess } from '../server/serverProcess.ts';
 
 const password = 'bench-demo-password';
 const burst = 300;
@@ -39,10 +39,15 @@ function counter(dataDir: string, key: string): number {
 
 async function pageLoad(origin: string): Promise<number> {
   const begin = performance.now();
-  const page = await send(origin, 'GET', '/');
+  const page = await send(origin, 'GET', '/', undefined, { agent: secondClient });
   const scripts = [...page.body.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? '');
-  await Promise.all(scripts.map((src) => send(origin, 'GET', src)));
+  await Promise.all(scripts.map((src) => send(origin, 'GET', src, undefined, { agent: secondClient })));
   return performance.now() - begin;
+}
+
+/** Opens the burst's connections beforehand, so the burst measures sign-ins, not TLS handshakes. */
+async function connect(origin: string, from: (index: number) => string | undefined = () => undefined): Promise<void> {
+  await Promise.all(Array.from({ length: burst }, (_, index) => send(origin, 'GET', '/mobile/v1/auth/config', undefined, { from: from(index) })));
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -74,6 +79,7 @@ function statuses(replies: { status: number }[]): string {
 async function wrongPasswords(): Promise<void> {
   const { server, dataDir } = await start();
   const idle = await idlePageLoad(server.origin);
+  await connect(server.origin);
   const replies = Promise.all(
     Array.from({ length: burst }, (_, index) =>
       send(server.origin, 'POST', '/mobile/v1/auth/login', { userName: 'demo.admin', password: index === position ? password : `guess-${index}` }),
@@ -90,6 +96,7 @@ async function oneTimeCodes(): Promise<void> {
   const { server, dataDir } = await start();
   const coordinator = { userName: 'demo.koordinator', password };
   await send(server.origin, 'POST', '/mobile/v1/auth/login', coordinator);
+  await connect(server.origin);
   const code = [...server.output().matchAll(/\b(\d{6})\b/g)].at(-1)?.[1] ?? '000000';
   const other = (index: number) => String((Number(code) + index + 1) % 1_000_000).padStart(6, '0');
   const answers = await Promise.all(
@@ -105,9 +112,11 @@ async function oneTimeCodes(): Promise<void> {
 async function hashingLoad(): Promise<void> {
   const { server } = await start();
   const idle = await idlePageLoad(server.origin);
+  const address = (index: number) => `127.0.0.${10 + (index % 30)}`;
+  await connect(server.origin, address);
   const replies = Promise.all(
     Array.from({ length: burst }, (_, index) =>
-      send(server.origin, 'POST', '/mobile/v1/auth/login', { userName: `sprayed.${index}`, password: 'guess' }, `127.0.0.${10 + (index % 30)}`),
+      send(server.origin, 'POST', '/mobile/v1/auth/login', { userName: `sprayed.${index}`, password: 'guess' }, { from: address(index) }),
     ),
   );
   const begin = performance.now();

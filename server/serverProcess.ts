@@ -66,16 +66,25 @@ export interface Reply {
 }
 
 // The demo's certificate is its own; these calls go to loopback only.
-const agent = new Agent({ rejectUnauthorized: false, keepAlive: true, maxSockets: 400 });
+const agentOptions = { rejectUnauthorized: false, keepAlive: true };
+const agent = new Agent({ ...agentOptions, maxSockets: 400 });
+/** Connections of their own, as a second client would have, e.g. a browser loading the page. */
+export const secondClient = new Agent({ ...agentOptions, maxSockets: 6 });
 
-/** One HTTPS exchange with a server process; `from` picks the loopback address it comes from. */
-export function send(origin: string, method: string, path: string, body?: unknown, from?: string): Promise<Reply> {
+export interface SendOptions {
+  /** The loopback address it comes from. */
+  from?: string;
+  agent?: Agent;
+}
+
+/** One HTTPS exchange with a server process. */
+export function send(origin: string, method: string, path: string, body?: unknown, options: SendOptions = {}): Promise<Reply> {
   const url = new URL(path, origin).href;
   return new Promise((resolve, reject) => {
     const text = body === undefined ? undefined : JSON.stringify(body);
     const outgoing = request(
       url,
-      { method, agent, localAddress: from, headers: text === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } },
+      { method, agent: options.agent ?? agent, localAddress: options.from, headers: text === undefined ? {} : { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) } },
       (incoming) => {
         let received = '';
         incoming.setEncoding('utf8');
@@ -91,4 +100,5 @@ export function send(origin: string, method: string, path: string, body?: unknow
 
 export function closeConnections(): void {
   agent.destroy();
+  secondClient.destroy();
 }
