@@ -13,10 +13,10 @@ export function projectEnv(extra = {}) {
 }
 
 /** Runs a command; resolves with its exit code. */
-export function run(command, args, { env = {}, quiet = false } = {}) {
+export function run(command, args, { env = {}, quiet = false, cwd = root } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
-      cwd: root,
+      cwd,
       env: projectEnv(env),
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
