@@ -15,3 +15,6 @@ for (const name of fs.readdirSync(bundles).filter((file) => file.endsWith('.js')
   const kb = (gzipped / 1024).toFixed(1);
   console.log(`web bundle ${name}: ${kb} KB gzip (goal <= 350 KB: ${(gzipped / (350 * 1024)).toFixed(2)}x of budget)`);
 }
+
+const bursts = await run('node', ['--disable-warning=ExperimentalWarning', '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'bench/signin-bursts.ts']);
+if (bursts.code !== 0) process.exit(bursts.code);
