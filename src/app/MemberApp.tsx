@@ -4,10 +4,9 @@ import type { Campaign } from '../admin';
 import { appLinks } from '../platform/appLinks';
 import { onAppStateChange } from '../platform/appState';
 import { systemClock } from '../platform/clock';
-import { browserHistory } from '../platform/history';
-import { Alert, Text, useLanguage, type DictionaryKey, type Palette } from '../localization';
+import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
 import { api, apiPath, event, parseAnswer } from '../session';
-import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useMounted, useStyles } from '../ui';
+import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
 import type { PanelKey } from './accountPanelRules';
 import { AccountPanels } from './AccountPanels';
 import { CampaignCard } from './CampaignCard';
@@ -48,7 +47,6 @@ function selectedTabKey(tab: Tab, homeArticle: string | null): TabKey | null {
 /** The signed-in app: header, tabs, campaigns, drawers and feature screens. */
 export function MemberApp({ initialDestination, onLogout, clock = systemClock }: MemberAppProps) {
   const styles = useStyles(makeStyles);
-  const { t } = useLanguage();
   const mounted = useMounted();
   const rail = useTabletLandscape();
   const [drawer, setDrawer] = useState<Drawer>(null);
@@ -113,7 +111,7 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
     const feature = top === undefined ? undefined : featureScreen(top);
     return feature?.label ?? tabTitle(tab, homeArticle);
   }, [screens.open, tab, homeArticle]);
-  useEffect(() => browserHistory.setTitle(`${t(title)} · HALVIC Mobile`), [t, title]);
+  useDocumentTitle(title);
 
   const openCampaign = (campaign: Campaign, fromPopup: boolean) => {
     event('banner_click', campaign.id);
