@@ -7,11 +7,11 @@ import type { Palette } from './palettes';
 import { Pressable } from './Pressable';
 import { useStyles } from './useStyles';
 
-// Each language is named in a form its readers recognise, so labels are never translated.
-const choices: readonly { readonly code: Language; readonly label: string }[] = [
-  { code: 'en', label: 'English' },
-  { code: 'id', label: 'Indonesia' },
-  { code: 'zh', label: 'Mandarin' },
+// Each language is named in a form its readers recognise, so names are never translated.
+const choices: readonly { readonly code: Language; readonly name: string }[] = [
+  { code: 'en', name: 'English' },
+  { code: 'id', name: 'Indonesia' },
+  { code: 'zh', name: 'Mandarin' },
 ];
 
 /** Which choice a key moves the focus to (arrows wrap around); null for any other key. */
@@ -45,7 +45,11 @@ export function LanguagePicker() {
 
   return (
     <View role="radiogroup" accessibilityLabel={t('Bahasa aplikasi')} style={styles.group}>
+<<<<<<< HEAD
       {choices.map(({ code, label }, index) => {
+=======
+      {choices.map(({ code, name }) => {
+>>>>>>> destinations-push
         const checked = code === language;
         return (
           <Pressable
@@ -54,7 +58,7 @@ export function LanguagePicker() {
               radios.current[index] = element;
             }}
             role="radio"
-            accessibilityLabel={label}
+            accessibilityLabel={name}
             accessibilityState={{ checked }}
             aria-checked={checked}
             tabIndex={checked ? 0 : -1}
@@ -63,7 +67,7 @@ export function LanguagePicker() {
             style={({ pressed }) => [styles.choice, checked ? styles.checkedChoice : null, pressed ? styles.pressed : null]}
           >
             <Flag language={code} />
-            <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{label}</Text>
+            <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{name}</Text>
             <View style={[styles.bar, checked ? styles.checkedBar : null]} />
           </Pressable>
         );

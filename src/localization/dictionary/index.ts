@@ -2,6 +2,7 @@ import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
 import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
+import { notificationRows } from './notifications.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
@@ -20,6 +21,7 @@ const areas = mergeRows({
   app: appRows,
   shell: shellRows,
   menus: menuRows,
+  notifications: notificationRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
