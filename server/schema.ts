@@ -154,4 +154,7 @@ export const migrations: readonly string[] = [
     account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE
   );
   `,
+  // A traded refresh token keeps its successor pair sealed with itself for the grace window.
+  `ALTER TABLE refresh_tokens ADD COLUMN successor_hash TEXT;
+   ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT;`,
 ];

@@ -7,9 +7,12 @@ import { StatusBar } from '../platform/statusBar';
 import { SignIn, sessionActivity } from '../session';
 import { MemberApp } from './MemberApp';
 import { PublicHome } from './PublicHome';
+import { wireSignedOutCleanup } from './signedOutCleanup';
 import { asksForMember } from './signInAddress';
 import { Splash } from './Splash';
 import { useSessionChoice } from './useSessionChoice';
+
+wireSignedOutCleanup();
 
 /** Signed out, the page is the public home again: a later sign-in starts at home. */
 function backToPublicAddress() {

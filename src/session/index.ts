@@ -8,7 +8,8 @@ export { event, sessionActivity } from './reports';
 export type { UsageEventName } from './reports';
 export { sessionRecordSchema } from './record';
 export type { SessionRecord } from './record';
-export { clearSession, restore, sessionChanged } from './sessionStore';
+export { clearSession, restore, sessionChanged, sessionHeld } from './sessionStore';
+export { onSignedOut } from './signedOut';
 export {
   cancelGoogleRegistration,
   captchaSchema,
