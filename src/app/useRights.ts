@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import type { z } from 'zod';
-import { api, apiPath, parseAnswer } from '../session';
+import { api, apiPath, parseAnswer, type ApiPath } from '../session';
 import { useMounted } from '../ui';
 import { accessMeSchema, attendanceAccessSchema, noRights, withAccessAnswer, withAttendanceAnswer, type Rights } from './rights';
 
 type RightCheck<T> = {
-  path: string;
+  path: ApiPath;
   schema: z.ZodType<T>;
   apply: (rights: Rights, answer: T | null) => Rights;
 };

@@ -45,11 +45,7 @@ export function LanguagePicker() {
 
   return (
     <View role="radiogroup" accessibilityLabel={t('Bahasa aplikasi')} style={styles.group}>
-<<<<<<< HEAD
-      {choices.map(({ code, label }, index) => {
-=======
-      {choices.map(({ code, name }) => {
->>>>>>> destinations-push
+      {choices.map(({ code, name }, index) => {
         const checked = code === language;
         return (
           <Pressable
