@@ -52,16 +52,6 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
       aria-label={t(label)}
     >
       <View style={[styles.overlay, overlayStyles[placement]]}>
-        {sheet ? null : (
-          // The close button inside the panel is the keyboard's and screen reader's way out.
-          <Pressable
-            onPress={onClose}
-            focusable={false}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
-        )}
         <View
           accessibilityViewIsModal
           accessibilityLabel={t(label)}
@@ -69,6 +59,18 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
         >
           {children}
         </View>
+        {sheet ? null : (
+          // After the panel, so the dialog's first focus lands inside the panel; the panel's close
+          // button is the keyboard's and screen reader's way out, so the backdrop is no stop of theirs.
+          <Pressable
+            onPress={onClose}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+        )}
       </View>
     </Modal>
   );
@@ -76,8 +78,8 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(9, 22, 28, 0.45)' },
-  panel: { maxHeight: '100%' },
+  backdrop: { backgroundColor: 'rgba(9, 22, 28, 0.45)', zIndex: 0 },
+  panel: { maxHeight: '100%', zIndex: 1 },
 });
 
 const overlayStyles = StyleSheet.create({
