@@ -1,0 +1,72 @@
+import { createHash } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import type { Encoding } from './encodings.ts';
+
+// The web app mirrors the member's stored language and theme into these
+// cookies, so the page is drawn in them from its first byte, before any script runs.
+export const languageCookie = 'halvic.language';
+export const themeCookie = 'halvic.theme';
+
+const languages = ['id', 'en', 'zh'] as const;
+const themes = ['light', 'dark'] as const;
+type Language = (typeof languages)[number];
+type Theme = (typeof themes)[number];
+
+export type PagePreferences = { language: Language; theme: Theme | undefined };
+
+function cookies(header: string | undefined): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const pair of (header ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at > 0) found.set(pair.slice(0, at).trim(), pair.slice(at + 1).trim());
+  }
+  return found;
+}
+
+function oneOf<T extends string>(choices: readonly T[], value: string | undefined): T | undefined {
+  return choices.find((choice) => choice === value);
+}
+
+/** Only the known codes count; anything else leaves Indonesian and the system's scheme. */
+export function pagePreferences(cookieHeader: string | undefined): PagePreferences {
+  const jar = cookies(cookieHeader);
+  return { language: oneOf(languages, jar.get(languageCookie)) ?? 'id', theme: oneOf(themes, jar.get(themeCookie)) };
+}
+
+/** The page with its root element in the member's language and, when they chose one, theme. */
+export function drawPage(html: string, { language, theme }: PagePreferences): string {
+  const root = theme === undefined ? `<html lang="${language}">` : `<html lang="${language}" data-theme="${theme}">`;
+  return html.replace(/<html\b[^>]*>/i, root);
+}
+
+export type Page = { body: Buffer; encoding: Encoding | undefined; etag: string };
+
+const compressors: Readonly<Record<Encoding, (text: Buffer) => Buffer>> = {
+  br: (text) => brotliCompressSync(text),
+  gzip: (text) => gzipSync(text, { level: 9 }),
+};
+
+// At most 3 languages x 3 themes x 3 encodings of the current build's page.
+let drawn: { version: string; pages: Map<string, Page> } = { version: '', pages: new Map() };
+
+/** The page for this request's cookies in the best encoding it accepts; drawn once per build and variant. */
+export async function pageFor(index: string, cookieHeader: string | undefined, accepted: readonly Encoding[]): Promise<Page> {
+  const info = await stat(index);
+  const version = `${index}:${info.size}:${info.mtimeMs}`;
+  if (drawn.version !== version) drawn = { version, pages: new Map() };
+  const preferences = pagePreferences(cookieHeader);
+  const encoding = accepted[0];
+  const key = `${preferences.language}:${preferences.theme ?? ''}:${encoding ?? ''}`;
+  const cached = drawn.pages.get(key);
+  if (cached) return cached;
+  const text = Buffer.from(drawPage(await readFile(index, 'utf8'), preferences));
+  const hash = createHash('sha256').update(text).digest('base64url').slice(0, 22);
+  const page: Page = {
+    body: encoding ? compressors[encoding](text) : text,
+    encoding,
+    etag: `"${hash}${encoding ? `-${encoding}` : ''}"`,
+  };
+  if (drawn.version === version) drawn.pages.set(key, page);
+  return page;
+}
