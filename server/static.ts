@@ -99,8 +99,9 @@ async function sendFile(c: Context, file: string, root: string): Promise<Respons
   };
   if (chosen.encoding) headers['Content-Encoding'] = chosen.encoding;
   const etag = `"${chosen.size.toString(36)}-${Math.trunc(chosen.mtimeMs).toString(36)}${chosen.encoding ? `-${chosen.encoding}` : ''}"`;
-  // Streamed, so a thousand downloads of the bundle never hold a thousand copies of it.
-  return answer(c, headers, etag, () => Readable.toWeb(createReadStream(chosen.path)) as ReadableStream<Uint8Array>);
+  // Streamed in small pieces, so a thousand downloads of the bundle never hold a thousand copies of it.
+  const stream = () => Readable.toWeb(createReadStream(chosen.path, { highWaterMark: 16 * 1024 }));
+  return answer(c, headers, etag, () => stream() as ReadableStream<Uint8Array>);
 }
 
 async function sendPage(c: Context, index: string): Promise<Response> {
