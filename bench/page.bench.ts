@@ -49,12 +49,12 @@ async function serveSite(webRoot: string, tls: TlsPair): Promise<Served> {
   };
 }
 
-/** The main bundle the page names, gzipped at the highest level. */
+/** The scripts the page names (the main bundle and any chunk it loads up front), gzipped at the highest level. */
 function gzippedBundle(webRoot: string): number {
   const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (src === undefined) throw new Error(`no bundle named in ${webRoot}/index.html`);
-  return gzipSync(readFileSync(join(webRoot, src)), { level: 9 }).length;
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  if (scripts.length === 0) throw new Error(`no bundle named in ${webRoot}/index.html`);
+  return scripts.reduce((total, src) => total + gzipSync(readFileSync(join(webRoot, src)), { level: 9 }).length, 0);
 }
 
 type Load = { firstScreen: number; bytes: number };
