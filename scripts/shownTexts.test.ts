@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { dictionary } from '../src/localization/dictionary/index.ts';
-import { shownTexts } from './shownTexts';
+import { hasTranslation } from '../src/localization/translate.ts';
+import { createTranslation } from '../src/localization/translationEngine.ts';
+import { shownTexts, textsWithoutRow } from './shownTexts';
 
 describe('shownTexts', () => {
   test.each<[string, string, string, readonly string[]]>([
@@ -12,12 +13,13 @@ describe('shownTexts', () => {
       '<Text>\n  Bertumbuh\n  bersama.\n</Text>',
       ['Bertumbuh bersama.'],
     ],
-    ['JSX text beside an expression', 'a.tsx', '<Text>{count} agenda</Text>', ['agenda']],
+    ['JSX text beside an expression, with its blank', 'a.tsx', '<Text>{count} agenda</Text>', [' agenda']],
+    ['JSX text before a nested text, with its blank', 'a.tsx', '<Text>Versi <Text>{version}</Text></Text>', ['Versi ']],
     [
       'string children in braces, either branch',
       'a.tsx',
       "<Text>{'Menu'}{profile ? `Halo, ${profile.name}` : 'Profil'}{number ?? 'Belum diterbitkan'}{count}</Text>",
-      ['Menu', 'Profil', 'Belum diterbitkan'],
+      ['Menu', 'Halo, ${…}', 'Profil', 'Belum diterbitkan'],
     ],
     ['no string children in braces of a text with translation off', 'a.tsx', "<Text translate={false}>{name ?? 'Tanpa nama'}</Text>", []],
     ['no blank JSX text', 'a.tsx', '<View>\n  <Text>Menu</Text>\n</View>', ['Menu']],
@@ -38,7 +40,7 @@ describe('shownTexts', () => {
     ['attributes in braces and templates', 'a.tsx', "<Field label={'Nama'} hint={`Isi nama`} />", ['Nama', 'Isi nama']],
     ['both branches of a choice', 'a.tsx', "<Pressable accessibilityLabel={open ? 'Tutup menu' : 'Menu'} />", ['Tutup menu', 'Menu']],
     ['no attribute that is not shown', 'a.tsx', '<Pressable testID="close" role="button" style={s} />', []],
-    ['no template with substitutions', 'a.tsx', '<Field label={`Halo ${name}`} />', []],
+    ['a template by its pieces', 'a.tsx', '<Field label={`Halo ${first} ${last}!`} />', ['Halo ${…} ${…}!']],
     ['no attributes of an element with translation off', 'a.tsx', '<Text translate={false} accessibilityLabel="Maria" />', []],
     [
       'the first argument of t and translate',
@@ -72,6 +74,51 @@ describe('shownTexts', () => {
       ].join('\n'),
       [],
     ],
+    [
+      'shown fields of objects',
+      'a.ts',
+      "const entries = [{ key: 'home', label: 'Beranda' }, { key: 'sign-in', title: 'Masuk', accessibilityLabel: `Masuk / daftar` }];",
+      ['Beranda', 'Masuk', 'Masuk / daftar'],
+    ],
+    ['no colour or name in a shown field', 'a.ts', "const palette = { text: '#173f4c', label: 'onButton', title: '' };", []],
+    [
+      'every value of a table named for its labels, lists and inner tables included',
+      'a.ts',
+      "const eventKindLabels = { meeting: 'Pertemuan', camp: 'retret', inner: { a: 'Pujian' }, months: ['Januari'] };\nconst TEAM_TITLES = { a: 'Multimedia' };",
+      ['Pertemuan', 'retret', 'Pujian', 'Januari', 'Multimedia'],
+    ],
+    [
+      'every value of a table typed with the dictionary keys',
+      'a.ts',
+      [
+        "const kinds: Readonly<Record<Kind, DictionaryKey>> = { a: 'Satu' };",
+        "const months = ['Januari'] as const satisfies readonly DictionaryKey[];",
+        "const entries: readonly { key: Entry; label: DictionaryKey }[] = [{ key: 'home', label: 'Beranda' }];",
+      ].join('\n'),
+      ['Satu', 'Januari', 'Beranda'],
+    ],
+    [
+      'returned texts',
+      'a.ts',
+      [
+        "function title(a: A): string { if (a) return 'Ibadah Raya'; return ok ? 'Beranda' : 'Profil'; }",
+        "const label = (): DictionaryKey | undefined => 'Menu';",
+        'function greeting(name: string) { return `Halo, ${name}`; }',
+      ].join('\n'),
+      ['Ibadah Raya', 'Beranda', 'Profil', 'Menu', 'Halo, ${…}'],
+    ],
+    [
+      'no returned name, colour or path, and nor a result of a type that holds no text',
+      'a.ts',
+      [
+        "function role(): PaletteRole { return 'Surface'; }",
+        "function key() { return 'onButton'; }",
+        "const colour = () => '#fff';",
+        'function path(id: string) { return `/v1/member/${id}`; }',
+        "function outer(): Role { const inner = (): string => 'Beranda'; return 'Admin'; }",
+      ].join('\n'),
+      ['Beranda'],
+    ],
   ])('%s', (_, fileName, source, expected) => {
     expect(shownTexts(fileName, source).map(({ text }) => text)).toEqual(expected);
   });
@@ -85,10 +132,33 @@ describe('shownTexts', () => {
   });
 });
 
-// Texts without a word (a middle dot, "99+") or made of placeholders alone need no row.
-function needsRow(text: string): boolean {
-  return /\p{L}/u.test(text.replace(/\{\w+\}/g, ''));
-}
+describe('textsWithoutRow', () => {
+  const { hasRow } = createTranslation(
+    { Beranda: ['Home', '首页'], ' belum dibaca': [' unread', '条未读'] },
+    { 'Halo, {name}': ['Hello, {name}', '您好，{name}'] },
+  );
+  const source = [
+    "const tabLabels = { home: 'Beranda', events: 'Kegiatan' };",
+    'export function greeting(name: string): string {',
+    "  return name === '' ? 'Selamat pagi' : `Halo, ${name}`;",
+    '}',
+    'export const Unread = ({ count, name }: Props) => (',
+    '  <View>',
+    '    <Text>{count} belum dibaca</Text>',
+    '    <Text>{`Sampai jumpa, ${name}`}</Text>',
+    '    <Text>{`${count} · ${name}`}</Text>',
+    '  </View>',
+    ');',
+  ].join('\n');
+
+  test('reports a label, a returned text and a template that the rows do not translate, and nothing else', () => {
+    expect(textsWithoutRow('a.tsx', source, hasRow)).toEqual([
+      { text: 'Kegiatan', line: 1 },
+      { text: 'Selamat pagi', line: 3 },
+      { text: 'Sampai jumpa, ${…}', pieces: ['Sampai jumpa, ', ''], line: 8 },
+    ]);
+  });
+});
 
 function sourceFiles(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -103,9 +173,9 @@ const sourceRoot = path.join(root, 'src');
 
 test('every text that reaches a localized control has a row in the dictionary', () => {
   const missing = sourceFiles(sourceRoot).flatMap((file) =>
-    shownTexts(file, fs.readFileSync(file, 'utf8'))
-      .filter(({ text }) => needsRow(text) && !Object.hasOwn(dictionary, text))
-      .map(({ text, line }) => `${path.relative(root, file)}:${line} ${JSON.stringify(text)}`),
+    textsWithoutRow(file, fs.readFileSync(file, 'utf8'), hasTranslation).map(
+      ({ text, line }) => `${path.relative(root, file)}:${line} ${JSON.stringify(text)}`,
+    ),
   );
   expect(missing).toEqual([]);
 });

@@ -15,7 +15,7 @@ function reportActivity() {
 
 /** Chooses between the public home, sign-in and the member app. */
 export function AppContent() {
-  const { mode, ready } = useTheme();
+  const { mode, colors, ready } = useTheme();
   const [signInOpen, setSignInOpen] = useState(false);
   const [initialDestination, setInitialDestination] = useState<string | null>(null);
   const { restoreFinished, signedIn, setSignedIn } = useSessionChoice(() => setSignInOpen(false));
@@ -63,7 +63,7 @@ export function AppContent() {
 
   return (
     <>
-      <StatusBar mode={mode} />
+      <StatusBar mode={mode} background={colors.background} />
       {screen}
     </>
   );

@@ -1,10 +1,10 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { LanguagePicker, Pressable, Text, type Palette } from '../localization';
+import { LanguagePicker, Pressable, Text, type DictionaryKey, type Palette } from '../localization';
 import { IconButton, useStyles } from '../ui';
 
 export type PublicMenuEntry = 'home' | 'ibadah-raya' | 'renungan-harian' | 'library' | 'sign-in';
 
-const entries: readonly { key: PublicMenuEntry; label: string }[] = [
+const entries: readonly { key: PublicMenuEntry; label: DictionaryKey }[] = [
   { key: 'home', label: 'Beranda' },
   { key: 'ibadah-raya', label: 'Ibadah Raya' },
   { key: 'renungan-harian', label: 'Renungan Harian' },

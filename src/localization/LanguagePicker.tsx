@@ -5,11 +5,11 @@ import type { Language } from './languages';
 import { Pressable } from './Pressable';
 import { useThemedStyles } from './useThemedStyles';
 
-// Each language is named in a form its readers recognise, so labels are never translated.
-const choices: readonly { readonly code: Language; readonly label: string }[] = [
-  { code: 'en', label: 'English' },
-  { code: 'id', label: 'Indonesia' },
-  { code: 'zh', label: 'Mandarin' },
+// Each language is named in a form its readers recognise, so names are never translated.
+const choices: readonly { readonly code: Language; readonly name: string }[] = [
+  { code: 'en', name: 'English' },
+  { code: 'id', name: 'Indonesia' },
+  { code: 'zh', name: 'Mandarin' },
 ];
 
 export function LanguagePicker() {
@@ -18,13 +18,13 @@ export function LanguagePicker() {
 
   return (
     <View role="radiogroup" accessibilityLabel={t('Bahasa aplikasi')} style={styles.group}>
-      {choices.map(({ code, label }) => {
+      {choices.map(({ code, name }) => {
         const checked = code === language;
         return (
           <Pressable
             key={code}
             role="radio"
-            accessibilityLabel={label}
+            accessibilityLabel={name}
             accessibilityState={{ checked }}
             aria-checked={checked}
             onPress={() => setLanguage(code)}
@@ -35,7 +35,7 @@ export function LanguagePicker() {
             ]}
           >
             <Flag language={code} />
-            <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{label}</Text>
+            <Text style={[styles.label, checked ? styles.checkedLabel : null]}>{name}</Text>
             <View style={[styles.bar, checked ? styles.checkedBar : null]} />
           </Pressable>
         );

@@ -1,5 +1,6 @@
 export { translate, getLanguage, setCurrentLanguage, getLocale, monthTitle, dictionary } from './translate';
 export type { TranslateParameters } from './translationEngine';
+export type { DictionaryKey } from './dictionary';
 export type { Language } from './languages';
 export { LanguageProvider, useLanguage, type LanguageContextValue } from './LanguageProvider';
 export { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';

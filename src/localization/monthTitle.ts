@@ -1,3 +1,4 @@
+import type { DictionaryKey } from './dictionary/index.ts';
 import { localeOf, type Language } from './languages.ts';
 
 export const indonesianMonthNames = [
@@ -13,7 +14,7 @@ export const indonesianMonthNames = [
   'Oktober',
   'November',
   'Desember',
-] as const;
+] as const satisfies readonly DictionaryKey[];
 
 const monthKeyPattern = /^(\d{4})-(0[1-9]|1[0-2])$/;
 const formatters = new Map<string, Intl.DateTimeFormat>();

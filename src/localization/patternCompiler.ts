@@ -1,7 +1,7 @@
 import type { DictionaryRow, DictionaryRows } from './dictionary/types.ts';
 
 /** "{name}": letters, digits and underscores inside curly braces. */
-export const placeholder = /\{(\w+)\}/g;
+const placeholder = /\{(\w+)\}/g;
 
 export type CompiledPattern = {
   readonly key: string;
@@ -48,6 +48,8 @@ export type PatternMatch = { readonly pattern: CompiledPattern; readonly capture
 
 export type PatternTable = {
   readonly patterns: readonly CompiledPattern[];
+  /** A text's candidates, in table order, by its first character. */
+  readonly buckets: ReadonlyMap<string, readonly CompiledPattern[]>;
   /** The first pattern in table order that matches the whole text. */
   readonly first: (text: string) => PatternMatch | null;
 };
@@ -78,5 +80,5 @@ export function compilePatterns(rows: DictionaryRows): PatternTable {
     }
     return null;
   };
-  return { patterns, first };
+  return { patterns, buckets: byFirstCharacter, first };
 }

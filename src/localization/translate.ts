@@ -4,12 +4,16 @@ import { getLanguage } from './currentLanguage.ts';
 import { dictionary, patternRows } from './dictionary/index.ts';
 import { localeOf, type Language } from './languages.ts';
 import { formatMonthTitle } from './monthTitle.ts';
-import { createTranslator, type TranslateParameters } from './translationEngine.ts';
+import { createTranslation, type TranslateParameters } from './translationEngine.ts';
 
 export { getLanguage, setCurrentLanguage } from './currentLanguage.ts';
 export { dictionary };
 
-const translateIn = createTranslator(dictionary, patternRows);
+const translation = createTranslation(dictionary, patternRows);
+const translateIn = translation.translate;
+
+/** True when a text would be translated: the shown-text check asks this of every text. */
+export const hasTranslation = translation.hasRow;
 
 export function translate(
   text: string,

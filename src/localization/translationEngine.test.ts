@@ -3,7 +3,7 @@ import { patternRows } from './dictionary';
 import type { DictionaryRows } from './dictionary/types';
 import type { Language } from './languages';
 import { dictionary, getLanguage, monthTitle, setCurrentLanguage, translate } from './translate';
-import { createTranslator, type TranslateParameters } from './translationEngine';
+import { createTranslation, type TranslateParameters } from './translationEngine';
 
 const languages: readonly Language[] = ['id', 'en', 'zh'];
 const keys = Object.keys(dictionary);
@@ -98,7 +98,7 @@ describe('translate over the real dictionary', () => {
   test('finds a row behind any blanks around it and keeps the blanks', () => {
     const blanks = fc.string({ unit: fc.constantFrom(' ', '\n', '\t', '\u00a0'), maxLength: 3 });
     fc.assert(
-      fc.property(fc.constantFrom(...keys), blanks, blanks, language, (key, before, after, to) => {
+      fc.property(fc.constantFrom(...keys.filter((key) => key.trim() === key)), blanks, blanks, language, (key, before, after, to) => {
         expect(translate(before + key + after, to)).toBe(before + columnOf(key, to) + after);
       }),
     );
@@ -237,6 +237,20 @@ describe('translate over the real dictionary', () => {
     expect(languages.map((to) => translate(text, to, parameters))).toEqual([id, en, zh]);
   });
 
+  test('fills every placeholder that has a value and no other braces', () => {
+    const braces = fc.string({ unit: fc.constantFrom('{', '}', 'a', '_', '9', ' ', '{a}', '{b}', '{ab}'), maxLength: 16 });
+    const values = fc.dictionary(fc.constantFrom('a', 'b', 'ab', '_'), fc.oneof(fc.string({ maxLength: 3 }), fc.constant('{b}')));
+    fc.assert(
+      fc.property(braces, values, (text, given) => {
+        // Outside every row and pattern, so the parameters alone shape the result.
+        fc.pre(!knownByRule(text));
+        const expected = text.replace(/\{(\w+)\}/g, (whole, name: string) => given[name] ?? whole);
+        expect(translate(text, 'en', given)).toBe(expected);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   test('follows the current language when none is given', () => {
     const before = getLanguage();
     try {
@@ -266,7 +280,9 @@ describe('monthTitle', () => {
   });
 });
 
-describe('createTranslator', () => {
+describe('createTranslation', () => {
+  const createTranslator = (rows: DictionaryRows, patterns: DictionaryRows) => createTranslation(rows, patterns).translate;
+
   const generalFirst: DictionaryRows = {
     'Buka {thing}': ['Open {thing}', '打开 {thing}'],
     'Buka pintu {room}': ['Open the door of {room}', '打开 {room} 的门'],
@@ -309,6 +325,26 @@ describe('createTranslator', () => {
     );
     expect(translateIn('Gagal lagi lagi', 'en')).toBe('Failed again again');
     expect(translateIn(' Gagal lagi', 'zh')).toBe(' 失败，再次');
+  });
+
+  describe('a fragment whose key holds the blank that joins it to its value', () => {
+    const translateIn = createTranslator(
+      {
+        ' belum dibaca': [' unread', '条未读'],
+        'belum dibaca': ['unread', '未读'],
+        'Buka notifikasi, ': ['Open notifications, ', '打开通知，'],
+      },
+      {},
+    );
+    test.each([
+      ['its own row before the row without blanks', ' belum dibaca', ' unread', '条未读'],
+      ['the row without blanks for the bare text', 'belum dibaca', 'unread', '未读'],
+      ['the row without blanks for other blanks', '  belum dibaca\n', '  unread\n', '  未读\n'],
+      ['a trailing blank of its own', 'Buka notifikasi, ', 'Open notifications, ', '打开通知，'],
+      ['no row for the text without its blank', 'Buka notifikasi,', 'Buka notifikasi,', 'Buka notifikasi,'],
+    ])('%s', (_, text, en, zh) => {
+      expect([translateIn(text, 'en'), translateIn(text, 'zh')]).toEqual([en, zh]);
+    });
   });
 
   test('rows are looked up as own keys only', () => {

@@ -1,7 +1,7 @@
 import type { DictionaryRows } from './types.ts';
 
 // The application shell: start-up, the public home and the member app's frame.
-export const appRows: DictionaryRows = {
+export const appRows = {
   'HALVIC Mobile': ['HALVIC Mobile', 'HALVIC Mobile'],
   'Logo HALVIC': ['HALVIC logo', 'HALVIC 标志'],
   Beranda: ['Home', '首页'],
@@ -25,4 +25,4 @@ export const appRows: DictionaryRows = {
   'Nomor Induk Jemaat (NIJ):': ['Church Member ID (NIJ):', '会友编号（NIJ）：'],
   'Belum diterbitkan': ['Not issued yet', '尚未发放'],
   Keluar: ['Leave', '退出登录'],
-};
+} satisfies DictionaryRows;

@@ -1,5 +1,7 @@
-import { dictionary, patternRows } from './index';
+import { dictionary, patternRows, type DictionaryKey } from './index';
 import { mergeRows } from './mergeRows';
+import { rowFaults } from './rowRules';
+import type { DictionaryRow, DictionaryRows } from './types';
 
 const placeholder = /\{\w+\}/;
 
@@ -28,15 +30,35 @@ describe('mergeRows', () => {
   });
 });
 
+describe('rowFaults', () => {
+  test.each<[string, string, DictionaryRow, readonly string[]]>([
+    ['a plain row', 'Beranda', ['Home', '首页'], []],
+    ['a fragment after a value, Chinese without the blank', ' belum dibaca', [' unread', '条未读'], []],
+    ['a fragment before a value', 'Buka notifikasi, ', ['Open notifications, ', '打开通知，'], []],
+    ['a blank key', ' ', ['Blank', '空'], ['the key is blank']],
+    ['two blanks before a key', '  belum dibaca', [' unread', '条未读'], ['the key has white space at an end other than one blank']],
+    ['a line break after a key', 'Beranda\n', ['Home', '首页'], ['the key has white space at an end other than one blank']],
+    ['a tab before a key', '\tBeranda', ['Home', '首页'], ['the key has white space at an end other than one blank']],
+    ['a blank translation', 'Beranda', ['Home', ' '], ['the Chinese text is blank']],
+    ['a translation with a blank its key lacks', 'Beranda', ['Home ', '首页'], ['the English text has a blank its key lacks']],
+    [
+      'a translation with two blanks',
+      ' belum dibaca',
+      ['  unread', '条未读'],
+      ['the English text has white space at an end other than one blank'],
+    ],
+  ])('%s', (_, key, row, faults) => {
+    expect(rowFaults(key, row)).toEqual(faults);
+  });
+});
+
 describe('the dictionary', () => {
   const entries = Object.entries(dictionary);
 
-  test('has no blank key and no key with blanks around it', () => {
-    expect(Object.keys(dictionary).filter((key) => key.trim() === '' || key.trim() !== key)).toEqual([]);
-  });
-
-  test('has no blank translation in either column', () => {
-    expect(entries.filter(([, [en, zh]]) => en.trim() === '' || zh.trim() === '').map(([key]) => key)).toEqual([]);
+  test('has no blank key or text, and blanks at the ends only where a fragment meets its value', () => {
+    expect(entries.flatMap(([key, row]) => rowFaults(key, row).map((fault) => `${JSON.stringify(key)}: ${fault}`))).toEqual(
+      [],
+    );
   });
 
   test('holds the 23 pattern rows in the order they are tried', () => {
@@ -67,5 +89,17 @@ describe('the dictionary', () => {
         placeholdersOf(zh).join() !== placeholdersOf(key).join(),
     );
     expect(broken.map(([key]) => key)).toEqual([]);
+  });
+});
+
+// Checked by the type check, not by Jest: each marked line must fail to compile.
+describe('the type of the keys', () => {
+  test('refuses a label table text without a row, and an area whose keys were widened', () => {
+    // @ts-expect-error "Berandaa" has no row, so a label table typed with the keys refuses it
+    const labels: Readonly<Record<'home' | 'menu', DictionaryKey>> = { home: 'Beranda', menu: 'Berandaa' };
+    const widened: DictionaryRows = { Satu: ['One', '一'] };
+    // @ts-expect-error an area typed as plain rows would make every text a key
+    const merged = mergeRows({ widened });
+    expect([labels.menu, Object.keys(merged)]).toEqual(['Berandaa', ['Satu']]);
   });
 });

@@ -4,14 +4,26 @@ import { mergeRows } from './mergeRows.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
+import type { DictionaryRows } from './types.ts';
 
-export type { DictionaryRows } from './types.ts';
+export type { DictionaryRow, DictionaryRows } from './types.ts';
 export { patternRows };
 
-export const dictionary = mergeRows({
+// One area file per subsystem, each written `{ … } satisfies DictionaryRows`.
+const areas = mergeRows({
   patterns: patternRows,
   localization: localizationRows,
   server: serverRows,
   session: sessionRows,
   app: appRows,
 });
+
+/** Looked up by any text, so a miss reads as undefined rather than a type error. */
+export const dictionary: DictionaryRows = areas;
+
+/**
+ * Every text the dictionary has a row for. A label table typed with it
+ * (`Readonly<Record<Kind, DictionaryKey>>`) fails the type check when one of
+ * its texts has no row.
+ */
+export type DictionaryKey = keyof typeof areas;

@@ -1,6 +1,6 @@
 import type { DictionaryRows } from './types.ts';
 
-export const localizationRows: DictionaryRows = {
+export const localizationRows = {
   'Bahasa aplikasi': ['App language', '应用语言'],
   // The web alert dialog's button when a caller gives none.
   OK: ['OK', '确定'],
@@ -17,4 +17,4 @@ export const localizationRows: DictionaryRows = {
   Oktober: ['October', '十月'],
   November: ['November', '十一月'],
   Desember: ['December', '十二月'],
-};
+} satisfies DictionaryRows;

@@ -2,7 +2,7 @@ import type { DictionaryRows } from './types.ts';
 
 // Rows with placeholders. Their order is the order in which a text that has no
 // row of its own is tried against them; the first match wins.
-export const patternRows: DictionaryRows = {
+export const patternRows = {
   '{count} agenda lain bulan ini': ['{count} more events this month', '本月还有 {count} 项活动'],
   'Pasal {number}': ['Chapter {number}', '第 {number} 章'],
   '✓ Pasal {number}': ['✓ Chapter {number}', '✓ 第 {number} 章'],
@@ -32,4 +32,4 @@ export const patternRows: DictionaryRows = {
   'Video tersimpan di {location}.': ['Video saved to {location}.', '视频已保存到 {location}。'],
   'Halo, {name}': ['Hello, {name}', '您好，{name}'],
   'Diperbarui {time}': ['Updated {time}', '更新于 {time}'],
-};
+} satisfies DictionaryRows;

@@ -3,7 +3,7 @@ import type { DictionaryRows } from './types.ts';
 // The server's and the platform's own words: no screen holds these texts, they
 // arrive as failure messages and are translated on display. The last rows have
 // English keys: generic server answers and the platform's network errors.
-export const serverRows: DictionaryRows = {
+export const serverRows = {
   'Lengkapi CAPTCHA sebelum mencoba masuk kembali.': ['Complete the CAPTCHA before signing in again.', '请先完成验证码，再重新登录。'],
   'Data tidak valid.': ['Invalid data.', '数据无效。'],
   'CRM tidak dapat melayani permintaan.': ['CRM is unable to process the request.', 'CRM 无法处理此请求。'],
@@ -127,4 +127,4 @@ export const serverRows: DictionaryRows = {
   'Already reviewed': ['This request has already been reviewed.', '此申请已审核。'],
   'Network request failed': ['Network connection failed. Please try again.', '网络连接失败，请重试。'],
   'The operation was aborted.': ['The request timed out. Please try again.', '请求超时，请重试。'],
-};
+} satisfies DictionaryRows;

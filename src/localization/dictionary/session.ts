@@ -1,7 +1,7 @@
 import type { DictionaryRows } from './types.ts';
 
 // Sign-in and the session layer, and the sign-in refusals of the church server.
-export const sessionRows: DictionaryRows = {
+export const sessionRows = {
   'Layanan belum tersedia. Coba lagi.': ['The service is unavailable. Try again.', '服务暂时不可用，请稍后重试。'],
   'Silakan masuk.': ['Please sign in.', '请登录。'],
   'Session berakhir.': ['Session ended.', '会话已结束。'],
@@ -80,4 +80,4 @@ export const sessionRows: DictionaryRows = {
     'This Google account is not registered yet. Complete the registration to continue.',
     '此 Google 账号尚未注册，请完成注册后继续。',
   ],
-};
+} satisfies DictionaryRows;
