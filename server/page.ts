@@ -5,15 +5,15 @@ import type { Encoding } from './encodings.ts';
 
 // The web app mirrors the member's stored language and theme into these
 // cookies, so the page is drawn in them from its first byte, before any script runs.
-export const languageCookie = 'halvic.language';
-export const themeCookie = 'halvic.theme';
+const languageCookie = 'halvic.language';
+const themeCookie = 'halvic.theme';
 
 const languages = ['id', 'en', 'zh'] as const;
 const themes = ['light', 'dark'] as const;
 type Language = (typeof languages)[number];
 type Theme = (typeof themes)[number];
 
-export type PagePreferences = { language: Language; theme: Theme | undefined };
+type PagePreferences = { language: Language; theme: Theme | undefined };
 
 function cookies(header: string | undefined): Map<string, string> {
   const found = new Map<string, string>();
@@ -29,13 +29,13 @@ function oneOf<T extends string>(choices: readonly T[], value: string | undefine
 }
 
 /** Only the known codes count; anything else leaves Indonesian and the system's scheme. */
-export function pagePreferences(cookieHeader: string | undefined): PagePreferences {
+function pagePreferences(cookieHeader: string | undefined): PagePreferences {
   const jar = cookies(cookieHeader);
   return { language: oneOf(languages, jar.get(languageCookie)) ?? 'id', theme: oneOf(themes, jar.get(themeCookie)) };
 }
 
 /** The page with its root element in the member's language and, when they chose one, theme. */
-export function drawPage(html: string, { language, theme }: PagePreferences): string {
+function drawPage(html: string, { language, theme }: PagePreferences): string {
   const root = theme === undefined ? `<html lang="${language}">` : `<html lang="${language}" data-theme="${theme}">`;
   return html.replace(/<html\b[^>]*>/i, root);
 }
@@ -47,26 +47,33 @@ const compressors: Readonly<Record<Encoding, (text: Buffer) => Buffer>> = {
   gzip: (text) => gzipSync(text, { level: 9 }),
 };
 
-// At most 3 languages x 3 themes x 3 encodings of the current build's page.
-let drawn: { version: string; pages: Map<string, Page> } = { version: '', pages: new Map() };
+export type PageSource = (cookieHeader: string | undefined, accepted: readonly Encoding[]) => Promise<Page>;
 
-/** The page for this request's cookies in the best encoding it accepts; drawn once per build and variant. */
-export async function pageFor(index: string, cookieHeader: string | undefined, accepted: readonly Encoding[]): Promise<Page> {
-  const info = await stat(index);
-  const version = `${index}:${info.size}:${info.mtimeMs}`;
-  if (drawn.version !== version) drawn = { version, pages: new Map() };
-  const preferences = pagePreferences(cookieHeader);
-  const encoding = accepted[0];
-  const key = `${preferences.language}:${preferences.theme ?? ''}:${encoding ?? ''}`;
-  const cached = drawn.pages.get(key);
-  if (cached) return cached;
-  const text = Buffer.from(drawPage(await readFile(index, 'utf8'), preferences));
-  const hash = createHash('sha256').update(text).digest('base64url').slice(0, 22);
-  const page: Page = {
-    body: encoding ? compressors[encoding](text) : text,
-    encoding,
-    etag: `"${hash}${encoding ? `-${encoding}` : ''}"`,
+/**
+ * The page of one build for a request's cookies, in the best encoding it
+ * accepts; each variant (at most 3 languages x 3 themes x 3 encodings) is
+ * drawn once, and all again when the build changes.
+ */
+export function pageSource(index: string): PageSource {
+  let drawn = { version: '', pages: new Map<string, Page>() };
+  return async (cookieHeader, accepted) => {
+    const info = await stat(index);
+    const version = `${info.size}:${info.mtimeMs}`;
+    if (drawn.version !== version) drawn = { version, pages: new Map() };
+    const pages = drawn.pages;
+    const preferences = pagePreferences(cookieHeader);
+    const encoding = accepted[0];
+    const key = `${preferences.language}:${preferences.theme ?? ''}:${encoding ?? ''}`;
+    const cached = pages.get(key);
+    if (cached) return cached;
+    const text = Buffer.from(drawPage(await readFile(index, 'utf8'), preferences));
+    const hash = createHash('sha256').update(text).digest('base64url').slice(0, 22);
+    const page: Page = {
+      body: encoding ? compressors[encoding](text) : text,
+      encoding,
+      etag: `"${hash}${encoding ? `-${encoding}` : ''}"`,
+    };
+    pages.set(key, page);
+    return page;
   };
-  if (drawn.version === version) drawn.pages.set(key, page);
-  return page;
 }

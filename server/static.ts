@@ -3,7 +3,7 @@ import { realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context } from 'hono';
-import { pageFor } from './page.ts';
+import { pageSource, type PageSource } from './page.ts';
 import { acceptedEncodings, precompressedSuffix, type Encoding } from './encodings.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -67,7 +67,9 @@ async function representation(file: string, accepted: readonly Encoding[]): Prom
   for (const encoding of accepted) {
     const path = file + precompressedSuffix[encoding];
     const copy = await stat(path).catch(() => undefined);
-    if (copy?.isFile() && copy.mtimeMs >= original.mtimeMs) return { path, size: copy.size, mtimeMs: copy.mtimeMs, encoding };
+    if (copy?.isFile() && copy.mtimeMs >= original.mtimeMs) {
+      return { path, size: copy.size, mtimeMs: copy.mtimeMs, encoding };
+    }
   }
   return { path: file, size: original.size, mtimeMs: original.mtimeMs, encoding: undefined };
 }
@@ -79,9 +81,15 @@ function notModified(c: Context, etag: string): boolean {
 }
 
 /** A 304 when the client holds it, the headers alone for HEAD, else the body (made only then). */
-function answer(c: Context, headers: Record<string, string>, etag: string, body: () => ReadableStream<Uint8Array> | Uint8Array<ArrayBuffer>): Response {
+function answer(
+  c: Context,
+  headers: Record<string, string>,
+  etag: string,
+  body: () => ReadableStream<Uint8Array> | Uint8Array<ArrayBuffer>,
+): Response {
   if (notModified(c, etag)) {
-    return c.body(null, 304, { ETag: etag, 'Cache-Control': headers['Cache-Control'] ?? 'no-cache', Vary: headers.Vary ?? '' });
+    const { 'Cache-Control': cacheControl = 'no-cache', Vary: vary = '' } = headers;
+    return c.body(null, 304, { ETag: etag, 'Cache-Control': cacheControl, Vary: vary });
   }
   if (c.req.method === 'HEAD') return c.body(null, 200, { ...headers, ETag: etag });
   return c.body(body(), 200, { ...headers, ETag: etag });
@@ -98,23 +106,24 @@ async function sendFile(c: Context, file: string, root: string): Promise<Respons
     Vary: 'Accept-Encoding',
   };
   if (chosen.encoding) headers['Content-Encoding'] = chosen.encoding;
-  const etag = `"${chosen.size.toString(36)}-${Math.trunc(chosen.mtimeMs).toString(36)}${chosen.encoding ? `-${chosen.encoding}` : ''}"`;
+  const version = `${chosen.size.toString(36)}-${Math.trunc(chosen.mtimeMs).toString(36)}`;
+  const etag = `"${version}${chosen.encoding ? `-${chosen.encoding}` : ''}"`;
   // Streamed in small pieces, so a thousand downloads of the bundle never hold a thousand copies of it.
   const stream = () => Readable.toWeb(createReadStream(chosen.path, { highWaterMark: 16 * 1024 }));
   return answer(c, headers, etag, () => stream() as ReadableStream<Uint8Array>);
 }
 
-async function sendPage(c: Context, index: string): Promise<Response> {
-  const page = await pageFor(index, c.req.header('Cookie'), acceptedEncodings(c.req.header('Accept-Encoding')));
+async function sendPage(c: Context, page: PageSource): Promise<Response> {
+  const drawn = await page(c.req.header('Cookie'), acceptedEncodings(c.req.header('Accept-Encoding')));
   const headers: Record<string, string> = {
     'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': String(page.body.byteLength),
+    'Content-Length': String(drawn.body.byteLength),
     'Cache-Control': 'no-cache',
     // The page is drawn in the member's language and theme, which their cookies carry.
     Vary: 'Accept-Encoding, Cookie',
   };
-  if (page.encoding) headers['Content-Encoding'] = page.encoding;
-  return answer(c, headers, page.etag, () => new Uint8Array(page.body));
+  if (drawn.encoding) headers['Content-Encoding'] = drawn.encoding;
+  return answer(c, headers, drawn.etag, () => new Uint8Array(drawn.body));
 }
 
 /**
@@ -123,12 +132,15 @@ async function sendPage(c: Context, index: string): Promise<Response> {
  */
 export function serveWebBuild(webRoot: string): (c: Context) => Promise<Response> {
   const root = existsSync(webRoot) ? realpathSync(webRoot) : undefined;
+  let page: PageSource | undefined;
   return async (c) => {
     const index = root === undefined ? undefined : await fileFor(root, '/index.html');
     if (root === undefined || index === undefined) {
       return c.text('HALVIC Mobile: the web build is missing. Run "npm run build:web" first.', 404);
     }
     const file = await fileFor(root, new URL(c.req.url).pathname);
-    return file === undefined || file === index ? sendPage(c, index) : sendFile(c, file, root);
+    if (file !== undefined && file !== index) return sendFile(c, file, root);
+    page ??= pageSource(index);
+    return sendPage(c, page);
   };
 }
