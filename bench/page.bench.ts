@@ -29,7 +29,7 @@ type Served = { origin: string; close: () => Promise<void> };
 async function serveSite(webRoot: string, tls: TlsPair): Promise<Served> {
   const halvic = createServer({ db: ':memory:', webRoot, settings: { demoPassword: 'bench-demo-password' } });
   const server = serve({
-    fetch: halvic.fetch,
+    fetch: (request) => halvic.fetch(request),
     hostname: '127.0.0.1',
     port: 0,
     createServer: createHttpsServer,
