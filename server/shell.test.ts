@@ -1,9 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { z } from 'zod';
 import { markStaff } from './audience.ts';
+import { campaignsFor } from './campaigns.ts';
 import { saveCampaign, type NewCampaign } from './campaigns.ts';
 import { demoCampaignIds } from './demoShell.ts';
 import { confirmMembership, findSmallGroupArea } from './smallGroups.ts';
-import { bearer, dayMs, signIn, startTime, testServer, type TestServer } from './testSupport.ts';
+import { createServer } from './index.ts';
+import { bearer, dayMs, demoPassword, signIn, startTime, testServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
 beforeEach(() => {
@@ -92,6 +97,24 @@ describe('home and content', () => {
     const { accessToken } = await signIn(server, added.email, 'added-member-password');
     expect(idsOf((await server.call('GET', '/v1/content', undefined, bearer(accessToken))).body)).toContain('c-test');
   });
+});
+
+test('a restart weeks later keeps the demo campaigns live and seeds no notice twice', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'halvic-seed-'));
+  const start = (now: number) => createServer({ db: join(dir, 'halvic.sqlite'), settings: { demoPassword }, clock: () => now });
+  try {
+    const notices = (server: ReturnType<typeof start>) =>
+      server.store.get(z.object({ count: z.number() }), 'SELECT COUNT(*) AS count FROM notifications')?.count;
+    const first = start(startTime);
+    const seeded = notices(first);
+    first.close();
+    const later = start(startTime + 30 * dayMs);
+    expect(notices(later)).toBe(seeded);
+    expect(campaignsFor(later.store, 'acct-1042', ['banner', 'popup']).map((live) => live.id)).toEqual([demoCampaignIds.banner, demoCampaignIds.popup]);
+    later.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe("the member's rights and small groups", () => {
