@@ -110,6 +110,9 @@ export const migrations: readonly string[] = [
   `,
   // Mails hold one-time codes in the clear; the outbox now lives in memory only.
   `DROP TABLE outbox;`,
+  // A traded refresh token keeps its successor pair sealed with itself for the grace window.
+  `ALTER TABLE refresh_tokens ADD COLUMN successor_hash TEXT;
+   ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT;`,
   // The member shell: campaigns, church articles, notices, small groups and staff.
   `
   ALTER TABLE accounts ADD COLUMN is_staff INTEGER NOT NULL DEFAULT 0;
