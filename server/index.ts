@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 import type { Account } from './accounts.ts';
+import { saveCampaign, type NewCampaign } from './campaigns.ts';
 import { randomCaptchaText } from './captcha.ts';
 import { unnamedAddress, type ConnectionBindings } from './clientAddress.ts';
 import type { ServerContext } from './context.ts';
 import { pruneUsedDemoTokens } from './googleDemo.ts';
 import { answerErrors, answerNotFound, limitBody } from './http.ts';
 import { pruneLoginGuard } from './loginGuard.ts';
+import { addNotification, type NewNotification } from './notifications.ts';
 import { Outbox, type MailListener, type MailMessage } from './outbox.ts';
 import { securityHeaders } from './pageHeaders.ts';
 import { accessRoutes } from './routes/access.ts';
@@ -60,6 +62,9 @@ export interface HalvicServer {
   settings: Settings;
   /** Adds a member beside the demo accounts (see accountSpec for the defaults). */
   createAccount: (overrides?: Partial<AccountSpec>) => Account;
+  /** Adds a campaign, or replaces the one of the same id. */
+  saveCampaign: (campaign: NewCampaign) => void;
+  addNotification: (notice: NewNotification) => void;
 }
 
 export function createServer(options: ServerOptions = {}): HalvicServer {
@@ -112,5 +117,7 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
     store,
     settings,
     createAccount: (overrides) => createAccount(store, overrides),
+    saveCampaign: (campaign) => saveCampaign(store, campaign),
+    addNotification: (notice) => addNotification(store, notice),
   };
 }
