@@ -49,8 +49,8 @@ async function signedIn(userName = 'demo.jemaat', viewport?: { width: number; he
   const opened = await openAt('/', viewport);
   await button(opened.page, 'Masuk / daftar').click();
   await signInWithEnter(opened.page, userName);
-  await heading(opened.page, /^Halo, /).waitFor();
   await closePopup(opened.page);
+  await heading(opened.page, /^Halo, /).waitFor();
   return opened;
 }
 
@@ -200,7 +200,7 @@ describe('the member shell on the web', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Space');
     await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
-    assert.equal(await page.getByText('★').count(), 0, 'the Chinese flag is no text to read');
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /★/, 'the Chinese flag is no text to read');
     await context.close();
   });
 });

@@ -69,7 +69,7 @@ describe('the profile tab', () => {
 
   test('a profile not loaded shows the fallbacks; "Keluar" calls the shell\'s logout', async () => {
     await open(null);
-    expect(screen.getByRole('heading', { name: 'Profil saya' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Profil saya' })).toBeOnTheScreen();
     expect(screen.getByText('Profil')).toBeOnTheScreen();
     expect(screen.getByText('Pelayanan: Belum terhubung')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
