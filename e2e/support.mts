@@ -105,6 +105,8 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
 
 /** Serious accessibility faults of what is on screen now. */
 export async function axeViolations(page: Page): Promise<string[]> {
+  // A dialog fading in is half transparent and not yet named a dialog; judge the page once it stands still.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
