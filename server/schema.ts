@@ -110,4 +110,48 @@ export const migrations: readonly string[] = [
   `,
   // Mails hold one-time codes in the clear; the outbox now lives in memory only.
   `DROP TABLE outbox;`,
+  // The member shell: campaigns, church articles, notices, small groups and staff.
+  `
+  ALTER TABLE accounts ADD COLUMN is_staff INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE campaigns (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    starts_at TEXT NOT NULL,
+    ends_at TEXT NOT NULL,
+    destination TEXT NOT NULL,
+    target TEXT NOT NULL,
+    automation TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE articles (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    published_at INTEGER NOT NULL
+  );
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    category TEXT NOT NULL,
+    destination TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER
+  );
+  CREATE INDEX notifications_by_account ON notifications (account_id, created_at);
+  CREATE TABLE small_group_members (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    area_id INTEGER NOT NULL REFERENCES small_group_areas(id),
+    PRIMARY KEY (account_id, area_id)
+  );
+  CREATE TABLE small_group_requests (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    area_id INTEGER NOT NULL REFERENCES small_group_areas(id)
+  );
+  CREATE TABLE small_group_locks (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE
+  );
+  `,
 ];

@@ -15,6 +15,8 @@ export const settingsSchema = z.object({
   portalHost: hostName,
   libraryHost: hostName,
   googleWebClientId: z.string().min(1),
+  /** Whether the app may offer push; a church without a push service turns it off. */
+  pushOffered: z.boolean(),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;
@@ -39,6 +41,7 @@ export function defaultSettings(): Settings {
     portalHost: 'portal.halvic.example',
     libraryHost: 'library.halvic.example',
     googleWebClientId: 'halvic-demo-web.apps.example',
+    pushOffered: true,
   };
 }
 
@@ -79,6 +82,7 @@ export function settingsFromEnv(env: Environment): { settings: Settings; passwor
     portalHost: envText(env, 'HALVIC_PORTAL_HOST') ?? base.portalHost,
     libraryHost: envText(env, 'HALVIC_LIBRARY_HOST') ?? base.libraryHost,
     googleWebClientId: envText(env, 'HALVIC_GOOGLE_WEB_CLIENT_ID') ?? base.googleWebClientId,
+    pushOffered: envText(env, 'HALVIC_PUSH_OFFERED') !== '0',
   });
   return { settings, passwordDrawn: demoPassword === undefined };
 }

@@ -1,2 +1,2 @@
-export { homeProfileSchema } from './model';
-export type { HomeProfile } from './model';
+export { homeProfileSchema, veskMembershipSchema, veskPending } from './model';
+export type { HomeProfile, VeskMembership } from './model';

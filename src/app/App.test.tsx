@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AppStatus } from '../platform/appState';
 import { plainStorage } from '../platform/plainStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { api, clearSession, login } from '../session';
+import { api, apiPath, clearSession, login } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
 import { answer, DEMO_PASSWORD, gate, startChurch, type Church } from '../test/churchServer';
 import { App } from './App';
@@ -48,6 +48,12 @@ async function openAsSignedInMember() {
 async function openSignIn() {
   await fireEvent.press((await screen.findAllByRole('button', { name: 'Masuk / daftar' }))[0]!);
   await screen.findByText('Selamat datang');
+}
+
+/** Leaves from the profile tab, where the member's own page offers it. */
+async function pressLeave() {
+  await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));
 }
 
 async function fillAndSubmit(userName: string, password: string) {
@@ -102,10 +108,9 @@ describe('signing in and out', () => {
     await fillAndSubmit('  demo.jemaat ', DEMO_PASSWORD);
 
     await screen.findByText('Halo, Maria Lestari');
-    expect(screen.getByText('Maria Lestari')).toBeOnTheScreen();
     expect(church.sentTo('/v1/home')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
     await screen.findByRole('header', { name: 'Beranda' });
     expect(church.sentTo('/v1/auth/logout')).toHaveLength(1);
   });
@@ -141,7 +146,7 @@ describe('signing in and out', () => {
     church.answerInstead('/v1/auth/refresh', () => Promise.resolve(answer(401, '{"message":"Session ended"}')));
     // Any call the shell makes now finds its refresh refused.
     await act(async () => {
-      await api('/v1/home').catch(() => undefined);
+      await api(apiPath('/v1/home')).catch(() => undefined);
     });
     await screen.findByRole('header', { name: 'Beranda' });
     expect(screen.queryByText('Selamat datang')).toBeNull();
@@ -154,14 +159,14 @@ describe('logout', () => {
     await openAsSignedInMember();
 
     church.answerInstead('/v1/auth/logout', () => Promise.reject(new TypeError('offline')));
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
 
     await expectAlert(
       alerts,
       'Logout belum selesai',
       'Network request failed Sambungkan internet agar session dan device dapat dicabut di server.',
     );
-    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();
   });
 
   test('a session the server already ended signs out here without an alert', async () => {
@@ -169,7 +174,7 @@ describe('logout', () => {
     await openAsSignedInMember();
 
     church.answerInstead('/v1/auth/logout', () => Promise.resolve(answer(401, '{"message":"Login required"}')));
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
     await screen.findByRole('header', { name: 'Beranda' });
     expect(alerts).not.toHaveBeenCalled();
     expect(screen.queryByText('Logout belum selesai')).toBeNull();

@@ -1,5 +1,5 @@
 import { forgetPushChoice, installationId } from '../notifications';
-import { api, ApiError, clearSession } from '../session';
+import { api, ApiError, apiPath, clearSession } from '../session';
 
 export const LOGOUT_INCOMPLETE = 'Logout belum selesai';
 export const LOGOUT_REVOKE_HINT = 'Sambungkan internet agar session dan device dapat dicabut di server.';
@@ -10,7 +10,7 @@ export const LOGOUT_REVOKE_HINT = 'Sambungkan internet agar session dan device d
  */
 export async function logout(): Promise<void> {
   try {
-    await api('/v1/auth/logout', { method: 'POST', body: JSON.stringify({ installationId: await installationId() }) });
+    await api(apiPath('/v1/auth/logout'), { method: 'POST', body: JSON.stringify({ installationId: await installationId() }) });
   } catch (error) {
     if (!(error instanceof ApiError && error.status === 401)) throw error;
   }

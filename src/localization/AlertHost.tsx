@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { coverPage, rememberFocus } from '../platform/focus';
 import type { AlertButton, AlertButtonStyle } from './alertDialog.types';
 import { closeAlert, currentAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
 import { useThemedStyles } from './useThemedStyles';
@@ -30,14 +31,20 @@ function Dialog({ request }: { readonly request: AlertRequest }) {
   const dismiss = () => closeAlert(request, request.dismiss);
 
   useEffect(() => {
+    const giveFocusBack = rememberFocus();
+    const uncover = coverPage();
     focused.current?.focus();
+    return () => {
+      uncover();
+      giveFocusBack();
+    };
   }, []);
 
   const focus = focusedIndex(request.buttons);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden testID="alert-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden focusable={false} testID="alert-backdrop" />
         <View role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
           <Text role="heading" style={styles.title}>
             {request.title}

@@ -1,5 +1,6 @@
 import { answer, DEMO_PASSWORD, gate, settle, stalledBody, startChurch, type Church } from '../test/churchServer';
 import { api, request } from './client';
+import { apiPath } from './apiPath';
 import { ApiError, PLEASE_SIGN_IN, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { event } from './reports';
 import { clearSession, currentSession, restore, sessionChanged } from './sessionStore';
@@ -39,19 +40,19 @@ const expireAccessToken = () => church.advanceClock(301_000);
 describe('api', () => {
   test('sends the member token and returns the body', async () => {
     const token = await signIn();
-    const home = await api('/v1/home');
+    const home = await api(apiPath('/v1/home'));
     expect(home).toMatchObject({ profile: { name: 'Maria Lestari' } });
     expect(church.sentTo('/v1/home')).toEqual([{ method: 'GET', path: '/v1/home', authorization: `Bearer ${token}` }]);
   });
 
   test('nobody signed in is told to sign in, without a request', async () => {
-    await expect(api('/v1/home')).rejects.toEqual(new ApiError(401, PLEASE_SIGN_IN));
+    await expect(api(apiPath('/v1/home'))).rejects.toEqual(new ApiError(401, PLEASE_SIGN_IN));
     expect(church.sentTo('/v1/home')).toHaveLength(0);
   });
 
   test.each(['Authorization', 'authorization', 'AUTHORIZATION'])('a caller cannot replace the %s header', async (name) => {
     const token = await signIn();
-    await api('/v1/home', { headers: { [name]: 'Bearer forged', 'X-Trace': 'kept' } });
+    await api(apiPath('/v1/home'), { headers: { [name]: 'Bearer forged', 'X-Trace': 'kept' } });
     expect(church.sentTo('/v1/home')[0]?.authorization).toBe(`Bearer ${token}`);
   });
 
@@ -66,7 +67,7 @@ describe('api', () => {
       return pass();
     });
 
-    const calls = Array.from({ length: 10 }, () => api('/v1/home'));
+    const calls = Array.from({ length: 10 }, () => api(apiPath('/v1/home')));
     while (homeCalls < 10) await settle();
     await settle();
     refreshHeld.open();
@@ -97,8 +98,8 @@ describe('api', () => {
       return pass();
     });
 
-    const late = Array.from({ length: 3 }, () => api('/v1/home'));
-    const early = Array.from({ length: 7 }, () => api('/v1/home'));
+    const late = Array.from({ length: 3 }, () => api(apiPath('/v1/home')));
+    const early = Array.from({ length: 7 }, () => api(apiPath('/v1/home')));
     await Promise.all(early);
     lateAnswers.open();
     await Promise.all(late);
@@ -120,7 +121,7 @@ describe('api', () => {
       return pass();
     });
 
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     while (!refresh.started) await settle();
     await clearSession();
     refreshHeld.open();
@@ -139,7 +140,7 @@ describe('api', () => {
       await answerHeld.opened;
       return response;
     });
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     await settle();
     await clearSession();
     answerHeld.open();
@@ -161,7 +162,7 @@ describe('api', () => {
     const unsubscribe = sessionChanged.subscribe(changes);
     church.answerInstead('/v1/auth/refresh', () => Promise.resolve(refreshAnswer()));
 
-    await expect(api('/v1/home')).rejects.toBeInstanceOf(ApiError);
+    await expect(api(apiPath('/v1/home'))).rejects.toBeInstanceOf(ApiError);
     unsubscribe();
     if (outcome === 'cleared') {
       expect(currentSession()).toBeNull();
@@ -189,7 +190,7 @@ describe('api', () => {
     await signIn();
     expireAccessToken();
     refuseTheRetry();
-    await expect(api('/v1/home')).rejects.toMatchObject({ status: 401 });
+    await expect(api(apiPath('/v1/home'))).rejects.toMatchObject({ status: 401 });
     expect(currentSession()).toBeNull();
   });
 
@@ -197,8 +198,8 @@ describe('api', () => {
     await signIn();
     expireAccessToken();
     refuseTheRetry(() => login('demo.admin', DEMO_PASSWORD));
-    await expect(api('/v1/home')).rejects.toMatchObject({ status: 401 });
-    expect(await api('/v1/home')).toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
+    await expect(api(apiPath('/v1/home'))).rejects.toMatchObject({ status: 401 });
+    expect(await api(apiPath('/v1/home'))).toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
   });
 });
 
@@ -214,7 +215,7 @@ describe('time-outs and network failures', () => {
     const token = await signIn();
     church.answerInstead('/v1/home', stall);
 
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     await jest.advanceTimersByTimeAsync(14_999);
     await settle();
     expect(currentSession()?.accessToken).toBe(token);
@@ -234,13 +235,13 @@ describe('time-outs and network failures', () => {
       return refreshes === 1 ? new Promise<Response>(() => undefined) : pass();
     });
 
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     await settle();
     await jest.advanceTimersByTimeAsync(15_000);
     expect(await call).toEqual(new Error('The operation was aborted.'));
     expect(currentSession()?.accessToken).toBe(token);
 
-    await expect(api('/v1/home')).resolves.toMatchObject({ profile: { name: 'Maria Lestari' } });
+    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: 'Maria Lestari' } });
     expect(church.sentTo('/v1/auth/refresh')).toHaveLength(2);
   });
 
@@ -250,7 +251,7 @@ describe('time-outs and network failures', () => {
   ])('%s reads "Network request failed" and keeps the session', async (_case, failure) => {
     const token = await signIn();
     church.setFault(failure);
-    await expect(api('/v1/home')).rejects.toEqual(new Error('Network request failed'));
+    await expect(api(apiPath('/v1/home'))).rejects.toEqual(new Error('Network request failed'));
     expect(currentSession()?.accessToken).toBe(token);
   });
 });
@@ -274,7 +275,7 @@ describe('request', () => {
     ['captchaRequired false', 400, '{"message":"Data tidak valid.","captchaRequired":false}', 'Data tidak valid.', false],
   ])('an error answer with %s', async (_case, status, body, message, captchaRequired) => {
     church.setFault(() => Promise.resolve(answer(status, body)));
-    const error = await rejection(request('/v1/auth/config'));
+    const error = await rejection(request(apiPath('/v1/auth/config')));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, message, captchaRequired });
   });
@@ -284,16 +285,16 @@ describe('request', () => {
     ['a cut-off object', 201, '{"ok":'],
   ])('a success answer that is %s is a service failure', async (_case, status, body) => {
     church.setFault(() => Promise.resolve(answer(status, body, 'text/html')));
-    await expect(request('/v1/auth/config')).rejects.toEqual(new ApiError(status, SERVICE_UNAVAILABLE));
+    await expect(request(apiPath('/v1/auth/config'))).rejects.toEqual(new ApiError(status, SERVICE_UNAVAILABLE));
   });
 
   test('an empty success answer is an empty object', async () => {
     church.setFault(() => Promise.resolve(new Response(null, { status: 204 })));
-    await expect(request('/v1/auth/config')).resolves.toEqual({ status: 204, body: {} });
+    await expect(request(apiPath('/v1/auth/config'))).resolves.toEqual({ status: 204, body: {} });
   });
 
   test('the server refuses malformed input with its own message', async () => {
-    const error = await rejection(request('/v1/auth/login', { method: 'POST', body: '{"userName":' }));
+    const error = await rejection(request(apiPath('/v1/auth/login'), { method: 'POST', body: '{"userName":' }));
     expect(error).toMatchObject({ status: 400, message: 'Data tidak valid.' });
   });
 });

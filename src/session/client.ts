@@ -3,6 +3,7 @@ import { apiBaseAddress } from '../config';
 import { send } from '../platform/http';
 import { buildAddress } from './address';
 import { answerField } from './answerField';
+import { apiPath, type ApiPath } from './apiPath';
 import { ApiError, PLEASE_SIGN_IN, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { parseSessionRecord } from './record';
 import { clearSession, currentGeneration, currentSession, store } from './sessionStore';
@@ -41,7 +42,7 @@ function mergeHeaders(...layers: readonly Readonly<Record<string, string>>[]): R
 }
 
 /** One plain request; any non-2xx answer raises ApiError. */
-export async function request(path: string, options: RequestOptions = {}): Promise<{ status: number; body: unknown }> {
+export async function request(path: ApiPath, options: RequestOptions = {}): Promise<{ status: number; body: unknown }> {
   const url = buildAddress(apiBaseAddress(), path);
   const response = await send({
     url,
@@ -76,7 +77,7 @@ async function refreshTokens(epoch: number): Promise<void> {
     throw new ApiError(401, PLEASE_SIGN_IN);
   }
   try {
-    const { status, body } = await request('/v1/auth/refresh', {
+    const { status, body } = await request(apiPath('/v1/auth/refresh'), {
       method: 'POST',
       body: JSON.stringify({ refreshToken }),
     });
@@ -109,7 +110,7 @@ function sharedRefresh(): Promise<void> {
   return refreshInFlight.done;
 }
 
-function withToken(path: string, options: RequestOptions, accessToken: string) {
+function withToken(path: ApiPath, options: RequestOptions, accessToken: string) {
   return request(path, {
     ...options,
     headers: mergeHeaders(options.headers ?? {}, { Authorization: `Bearer ${accessToken}` }),
@@ -117,7 +118,7 @@ function withToken(path: string, options: RequestOptions, accessToken: string) {
 }
 
 /** The authenticated request every feature uses; refreshes the tokens once on a 401. */
-export async function api(path: string, options: RequestOptions = {}): Promise<unknown> {
+export async function api(path: ApiPath, options: RequestOptions = {}): Promise<unknown> {
   const epoch = currentGeneration();
   const sent = currentSession();
   if (!sent) throw new ApiError(401, PLEASE_SIGN_IN);

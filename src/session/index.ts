@@ -1,4 +1,5 @@
-export { apiPath } from './address';
+export { apiPath } from './apiPath';
+export type { ApiPath } from './apiPath';
 export { api, parseAnswer, request } from './client';
 export type { RequestOptions } from './client';
 export { ApiError, MfaRequiredError } from './errors';

@@ -1,5 +1,7 @@
+import { appVersion } from '../config';
 import { appInfo, deviceInfo } from '../platform/device';
 import { uuid } from '../platform/uuid';
+import { apiPath } from './apiPath';
 import { api } from './client';
 
 export type UsageEventName = 'screen_view' | 'banner_impression' | 'banner_click' | 'notification_open';
@@ -8,14 +10,14 @@ export type UsageEventName = 'screen_view' | 'banner_impression' | 'banner_click
 export async function sessionActivity(): Promise<void> {
   const device = deviceInfo();
   const app = appInfo();
-  await api('/v1/session/activity', {
+  await api(apiPath('/v1/session/activity'), {
     method: 'PUT',
     body: JSON.stringify({
       platform: device.osName === 'iOS' ? 'ios' : 'android',
       brand: device.brand,
       model: device.model,
       osVersion: device.osVersion,
-      appVersion: app.version ?? 'unknown',
+      appVersion: appVersion(),
       buildVersion: app.build ?? '',
     }),
   });
@@ -24,6 +26,6 @@ export async function sessionActivity(): Promise<void> {
 /** A usage event in the background: never waited for, never fails its caller. */
 export function event(name: UsageEventName, entityId: string): void {
   Promise.resolve()
-    .then(() => api('/v1/events', { method: 'POST', body: JSON.stringify({ id: uuid(), name, entityId }) }))
+    .then(() => api(apiPath('/v1/events'), { method: 'POST', body: JSON.stringify({ id: uuid(), name, entityId }) }))
     .catch(() => undefined);
 }

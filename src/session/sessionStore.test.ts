@@ -1,6 +1,7 @@
 import { secureStorage } from '../platform/secureStorage';
 import { DEMO_PASSWORD, gate, settle, startChurch, type Church } from '../test/churchServer';
 import { api } from './client';
+import { apiPath } from './apiPath';
 import { clearSession, currentSession, nextGeneration, restore, sessionChanged, SESSION_KEY, store } from './sessionStore';
 import { login } from './signIn';
 
@@ -73,7 +74,7 @@ describe('restore', () => {
     await signingIn;
 
     expect(currentSession()?.accessToken).not.toBe(record.accessToken);
-    await expect(api('/v1/home')).resolves.toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
+    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
   });
 
   test('a failing storage read is raised', async () => {

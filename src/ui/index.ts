@@ -7,3 +7,5 @@ export { useMounted } from './useMounted';
 export { useStyles } from './useStyles';
 export { Card } from './Card';
 export { PageColumn } from './PageColumn';
+export { ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
+export { ScreenHeading } from './ScreenHeading';

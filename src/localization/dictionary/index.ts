@@ -1,9 +1,11 @@
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
+import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
+import { shellRows } from './shell.ts';
 import type { DictionaryRows } from './types.ts';
 
 export type { DictionaryRow, DictionaryRows } from './types.ts';
@@ -16,6 +18,8 @@ const areas = mergeRows({
   server: serverRows,
   session: sessionRows,
   app: appRows,
+  shell: shellRows,
+  menus: menuRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */

@@ -125,6 +125,8 @@ export const serverRows = {
   'Request not found': ['Request not found.', '未找到申请。'],
   'Not found': ['Not found.', '未找到。'],
   'Already reviewed': ['This request has already been reviewed.', '此申请已审核。'],
+  'Select an audience explicitly': ['Select an audience explicitly.', '请明确选择受众。'],
+  'Menyalin tidak tersedia di perangkat ini.': ['Copying is not available on this device.', '此设备无法复制。'],
   'Network request failed': ['Network connection failed. Please try again.', '网络连接失败，请重试。'],
   'The operation was aborted.': ['The request timed out. Please try again.', '请求超时，请重试。'],
 } satisfies DictionaryRows;

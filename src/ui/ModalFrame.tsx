@@ -1,0 +1,89 @@
+import { useEffect, type ReactNode } from 'react';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, useLanguage, useTheme } from '../localization';
+import { coverPage, rememberFocus } from '../platform/focus';
+
+/** Where the panel stands: a drawer at either edge, a dialog in the middle, or a sheet over everything. */
+export type ModalPlacement = 'left' | 'right' | 'center' | 'sheet';
+
+export type ModalFrameProps = {
+  visible: boolean;
+  /** What screen readers call the dialog (translated here). */
+  label: string;
+  /** Escape, the hardware back button, a tap beside the panel. */
+  onClose: () => void;
+  placement: ModalPlacement;
+  children: ReactNode;
+  panelStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The frame of every drawer, sheet and dialog: named and modal, the app beneath
+ * hidden from screen readers and the keyboard, focus back on the opener when it
+ * closes.
+ */
+export function ModalFrame({ visible, label, onClose, placement, children, panelStyle }: ModalFrameProps) {
+  const { t } = useLanguage();
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    if (!visible) return;
+    const giveFocusBack = rememberFocus();
+    const uncover = coverPage();
+    return () => {
+      uncover();
+      giveFocusBack();
+    };
+  }, [visible]);
+
+  const sheet = placement === 'sheet';
+  return (
+    <Modal
+      transparent={!sheet}
+      animationType={sheet ? 'slide' : 'fade'}
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={t(label)}
+    >
+      <View style={[styles.overlay, overlayStyles[placement]]}>
+        {sheet ? null : (
+          // The close button inside the panel is the keyboard's and screen reader's way out.
+          <Pressable
+            onPress={onClose}
+            focusable={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+        )}
+        <View
+          accessibilityViewIsModal
+          accessibilityLabel={t(label)}
+          style={[styles.panel, panelStyles[placement], { backgroundColor: colors.surface }, panelStyle]}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  backdrop: { backgroundColor: 'rgba(9, 22, 28, 0.45)' },
+  panel: { maxHeight: '100%' },
+});
+
+const overlayStyles = StyleSheet.create({
+  left: { flexDirection: 'row', justifyContent: 'flex-start' },
+  right: { flexDirection: 'row', justifyContent: 'flex-end' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  sheet: {},
+});
+
+const panelStyles = StyleSheet.create({
+  left: { height: '100%', width: '86%', maxWidth: 340 },
+  right: { height: '100%', width: '100%', maxWidth: 520 },
+  center: { width: '100%', maxWidth: 460, borderRadius: 20, padding: 18, gap: 14 },
+  sheet: { flex: 1 },
+});
