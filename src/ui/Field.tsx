@@ -6,9 +6,10 @@ type FieldProps = {
   value: string;
   onChange: (value: string) => void;
   secret?: boolean;
+  multiline?: boolean;
 };
 
-export function Field({ label, value, onChange, secret = false }: FieldProps) {
+export function Field({ label, value, onChange, secret = false, multiline = false }: FieldProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.field}>
@@ -18,10 +19,15 @@ export function Field({ label, value, onChange, secret = false }: FieldProps) {
         value={value}
         onChangeText={onChange}
         secureTextEntry={secret}
+        multiline={multiline}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={colors.muted}
-        style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
+        ]}
       />
     </View>
   );
@@ -31,4 +37,5 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
   input: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, fontSize: 16 },
+  multiline: { minHeight: 96, paddingVertical: 12, textAlignVertical: 'top' },
 });

@@ -3,6 +3,7 @@ import { localizationRows } from './localization.ts';
 import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
 import { patternRows } from './patterns.ts';
+import { rosterRows } from './roster.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
 import { shellRows } from './shell.ts';
@@ -20,6 +21,7 @@ const areas = mergeRows({
   app: appRows,
   shell: shellRows,
   menus: menuRows,
+  roster: rosterRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
