@@ -108,3 +108,9 @@ export async function axeViolations(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
+
+/** Closes the campaign pop-up a member meets on the home tab, with its button ("Tutup", "Close"). */
+export async function closePopup(page: Page, close = 'Tutup'): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: close, exact: true }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}

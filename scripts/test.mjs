@@ -1,5 +1,6 @@
-// The one test command: static checks, Jest (Android and web variants, server),
-// then the browser tests on the web build. Ends with "N passed, N failed".
+// The one test command: static checks, the generated Android project, Jest
+// (Android and web variants, server), then the browser tests on the web
+// build. Ends with "N passed, N failed".
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildWeb, findChromium, root, run } from './run.mjs';
@@ -20,6 +21,7 @@ async function check(name, command, args) {
 await check('type-check (web)', 'tsc', ['-p', 'tsconfig.json', '--noEmit']);
 await check('type-check (android)', 'tsc', ['-p', 'tsconfig.native.json', '--noEmit']);
 await check('lint', 'eslint', ['.']);
+await check('android project', 'node', ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/checkAndroid.mjs']);
 
 console.log('\n== jest');
 const reports = path.join(root, '.data', 'reports');

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { active, destinationSchema, matches, targetSchema, type CampaignKind, type Destination } from '../src/admin/index.ts';
+import { active, campaignKinds, destinationSchema, matches, targetSchema, type CampaignKind, type Destination } from '../src/admin/index.ts';
 import { audienceMember } from './audience.ts';
 import type { Store } from './store.ts';
 
@@ -18,7 +18,7 @@ export interface NewCampaign {
 const campaignRow = z
   .object({
     id: z.string(),
-    kind: z.enum(['push', 'banner', 'popup']),
+    kind: z.enum(campaignKinds),
     title: z.string(),
     body: z.string(),
     starts_at: z.string(),

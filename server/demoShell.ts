@@ -19,7 +19,7 @@ const dayMs = 24 * hourMs;
 const wibOffsetMs = 7 * hourMs;
 
 /** 00:00 WIB of the church's today, as an instant. */
-export function startOfWibDay(now: number): number {
+function startOfWibDay(now: number): number {
   return Math.floor((now + wibOffsetMs) / dayMs) * dayMs - wibOffsetMs;
 }
 

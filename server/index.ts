@@ -1,8 +1,13 @@
 import { Hono } from 'hono';
 import type { Account } from './accounts.ts';
+import { saveCampaign, type NewCampaign } from './campaigns.ts';
 import { randomCaptchaText } from './captcha.ts';
+import { unnamedAddress, type ConnectionBindings } from './clientAddress.ts';
 import type { ServerContext } from './context.ts';
+import { pruneUsedDemoTokens } from './googleDemo.ts';
 import { answerErrors, answerNotFound, limitBody } from './http.ts';
+import { pruneLoginGuard } from './loginGuard.ts';
+import { addNotification, type NewNotification } from './notifications.ts';
 import { Outbox, type MailListener, type MailMessage } from './outbox.ts';
 import { securityHeaders } from './pageHeaders.ts';
 import { accessRoutes } from './routes/access.ts';
@@ -19,10 +24,13 @@ import { notificationRoutes } from './routes/notifications.ts';
 import { rosterRoutes } from './routes/roster.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { smallGroupRoutes } from './routes/smallGroups.ts';
+import { answerUnrouted } from './routeFallback.ts';
 import { createAccount, seedDemo, type AccountSpec } from './seed.ts';
+import { pruneSessions } from './sessions.ts';
 import { resolveSettings, type Settings } from './settings.ts';
 import { serveWebBuild } from './static.ts';
 import { Store, type Clock } from './store.ts';
+import { transportGuard } from './transport.ts';
 
 export type { MailMessage } from './outbox.ts';
 export type { Settings } from './settings.ts';
@@ -44,14 +52,20 @@ export interface ServerOptions {
 
 export interface HalvicServer {
   app: Hono;
-  fetch: (request: Request) => Promise<Response>;
+  /** Answers a request; the connection's address counts towards the sign-in limits. */
+  fetch: (request: Request, connection?: Partial<ConnectionBindings>) => Promise<Response>;
   /** Mails sent, newest last. */
   outbox: () => MailMessage[];
   close: () => void;
+  /** Forgets what has run out: sign-in counters, captchas, ended sessions, traded tokens. */
+  prune: () => void;
   store: Store;
   settings: Settings;
   /** Adds a member beside the demo accounts (see accountSpec for the defaults). */
   createAccount: (overrides?: Partial<AccountSpec>) => Account;
+  /** Adds a campaign, or replaces the one of the same id. */
+  saveCampaign: (campaign: NewCampaign) => void;
+  addNotification: (notice: NewNotification) => void;
 }
 
 export function createServer(options: ServerOptions = {}): HalvicServer {
@@ -82,10 +96,11 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.route('/v1/member', accessRoutes(ctx));
   api.route('/v1/devices', deviceRoutes(ctx));
   api.route('/demo/google', demoGoogleRoutes(ctx));
-  api.all('*', answerNotFound);
+  api.all('*', answerUnrouted(() => app));
 
   const app = new Hono();
   app.use('*', securityHeaders(settings));
+  app.use('*', transportGuard(settings));
   app.route('/mobile', api);
   if (options.webRoot !== undefined) app.get('*', serveWebBuild(options.webRoot));
   app.notFound(answerNotFound);
@@ -93,11 +108,18 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
 
   return {
     app,
-    fetch: async (request) => app.fetch(request),
+    fetch: async (request, connection) => app.fetch(request, { clientAddress: connection?.clientAddress ?? unnamedAddress }),
     outbox: () => ctx.outbox.messages(),
     close: () => store.close(),
+    prune: () => {
+      pruneLoginGuard(store);
+      pruneSessions(store, settings);
+      pruneUsedDemoTokens(store);
+    },
     store,
     settings,
     createAccount: (overrides) => createAccount(store, overrides),
+    saveCampaign: (campaign) => saveCampaign(store, campaign),
+    addNotification: (notice) => addNotification(store, notice),
   };
 }

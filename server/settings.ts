@@ -9,6 +9,7 @@ export const settingsSchema = z.object({
   demoPassword: z.string().min(8, 'at least 8 characters'),
   accessTokenSeconds: z.number().int().positive(),
   refreshTokenDays: z.number().int().positive(),
+  refreshGraceSeconds: z.number().int().nonnegative(),
   demoGoogle: z.boolean(),
   demoGoogleSecret: z.string().min(16, 'at least 16 characters'),
   websiteHost: hostName,
@@ -17,6 +18,8 @@ export const settingsSchema = z.object({
   googleWebClientId: z.string().min(1),
   /** Whether the app may offer push; a church without a push service turns it off. */
   pushOffered: z.boolean(),
+  /** Hosts answered besides loopback names and the portal host, e.g. an emulator's 10.0.2.2:8443. */
+  allowedHosts: z.array(hostName),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;
@@ -35,6 +38,7 @@ export function defaultSettings(): Settings {
     demoPassword: drawDemoPassword(),
     accessTokenSeconds: 300,
     refreshTokenDays: 30,
+    refreshGraceSeconds: 30,
     demoGoogle: false,
     demoGoogleSecret: randomBytes(32).toString('base64url'),
     websiteHost: 'www.halvic.example',
@@ -42,6 +46,7 @@ export function defaultSettings(): Settings {
     libraryHost: 'library.halvic.example',
     googleWebClientId: 'halvic-demo-web.apps.example',
     pushOffered: true,
+    allowedHosts: [],
   };
 }
 
@@ -67,22 +72,30 @@ function envText(env: Environment, name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-/** The demo server's settings; the chooser is on unless HALVIC_DEMO_GOOGLE says otherwise. */
+function envList(env: Environment, name: string): string[] | undefined {
+  return envText(env, name)
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** The server's settings; the demo chooser, which signs anyone in without a password, is on only with HALVIC_DEMO_GOOGLE=1. */
 export function settingsFromEnv(env: Environment): { settings: Settings; passwordDrawn: boolean } {
   const base = defaultSettings();
   const demoPassword = envText(env, 'HALVIC_DEMO_PASSWORD');
-  const demoGoogle = envText(env, 'HALVIC_DEMO_GOOGLE');
   const settings = settingsSchema.parse({
     demoPassword: demoPassword ?? base.demoPassword,
     accessTokenSeconds: envNumber(env, 'HALVIC_ACCESS_TOKEN_SECONDS') ?? base.accessTokenSeconds,
     refreshTokenDays: envNumber(env, 'HALVIC_REFRESH_TOKEN_DAYS') ?? base.refreshTokenDays,
-    demoGoogle: demoGoogle === undefined ? true : demoGoogle === '1',
+    refreshGraceSeconds: envNumber(env, 'HALVIC_REFRESH_GRACE_SECONDS') ?? base.refreshGraceSeconds,
+    demoGoogle: envText(env, 'HALVIC_DEMO_GOOGLE') === '1',
     demoGoogleSecret: envText(env, 'HALVIC_DEMO_GOOGLE_SECRET') ?? base.demoGoogleSecret,
     websiteHost: envText(env, 'HALVIC_WEBSITE_HOST') ?? base.websiteHost,
     portalHost: envText(env, 'HALVIC_PORTAL_HOST') ?? base.portalHost,
     libraryHost: envText(env, 'HALVIC_LIBRARY_HOST') ?? base.libraryHost,
     googleWebClientId: envText(env, 'HALVIC_GOOGLE_WEB_CLIENT_ID') ?? base.googleWebClientId,
     pushOffered: envText(env, 'HALVIC_PUSH_OFFERED') !== '0',
+    allowedHosts: envList(env, 'HALVIC_ALLOWED_HOSTS') ?? base.allowedHosts,
   });
   return { settings, passwordDrawn: demoPassword === undefined };
 }

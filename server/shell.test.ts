@@ -1,9 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { z } from 'zod';
 import { markStaff } from './audience.ts';
-import { saveCampaign, type NewCampaign } from './campaigns.ts';
+import { campaignsFor } from './campaigns.ts';
+import type { NewCampaign } from './campaigns.ts';
 import { demoCampaignIds } from './demoShell.ts';
 import { confirmMembership, findSmallGroupArea } from './smallGroups.ts';
-import { bearer, dayMs, signIn, startTime, testServer, type TestServer } from './testSupport.ts';
+import { createServer } from './index.ts';
+import { bearer, dayMs, demoPassword, signIn, startTime, testServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
 beforeEach(() => {
@@ -52,8 +57,8 @@ describe('home and content', () => {
   });
 
   test('content leaves push campaigns out and drops a campaign once it ends', async () => {
-    saveCampaign(server.store, campaign({ id: 'c-push', kind: 'push' }));
-    saveCampaign(server.store, campaign({ id: 'c-short', endsAt: iso(startTime + 60_000) }));
+    server.saveCampaign(campaign({ id: 'c-push', kind: 'push' }));
+    server.saveCampaign(campaign({ id: 'c-short', endsAt: iso(startTime + 60_000) }));
     const { accessToken } = await signIn(server, 'demo.jemaat');
     const content = () => server.call('GET', '/v1/content', undefined, bearer(accessToken));
     const before = await content();
@@ -76,7 +81,7 @@ describe('home and content', () => {
   ])('a campaign for %s reaches only its audience', async (_case, target, reached) => {
     const ministry = server.store.get(z.object({ id: z.number() }), "SELECT id FROM ministries WHERE name = 'Multimedia'")?.id;
     const vesk = findSmallGroupArea(server.store, 'VESK Cempaka Putih')?.id;
-    saveCampaign(server.store, campaign({ target: target({ ministry: String(ministry), vesk: String(vesk) }) }));
+    server.saveCampaign(campaign({ target: target({ ministry: String(ministry), vesk: String(vesk) }) }));
     for (const userName of ['demo.jemaat', 'demo.koordinator', 'demo.admin']) {
       const seen = idsOf((await get('/v1/content', userName)).body).includes('c-test');
       expect([userName, seen]).toEqual([userName, reached.includes(userName)]);
@@ -88,10 +93,28 @@ describe('home and content', () => {
     markStaff(server.store, added.id);
     const area = findSmallGroupArea(server.store, 'VESK Bekasi Timur');
     confirmMembership(server.store, added.id, area!.id);
-    saveCampaign(server.store, campaign({ target: { mode: 'all', staffOnly: true, veskIds: [String(area!.id)] } }));
+    server.saveCampaign(campaign({ target: { mode: 'all', staffOnly: true, veskIds: [String(area!.id)] } }));
     const { accessToken } = await signIn(server, added.email, 'added-member-password');
     expect(idsOf((await server.call('GET', '/v1/content', undefined, bearer(accessToken))).body)).toContain('c-test');
   });
+});
+
+test('a restart weeks later keeps the demo campaigns live and seeds no notice twice', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'halvic-seed-'));
+  const start = (now: number) => createServer({ db: join(dir, 'halvic.sqlite'), settings: { demoPassword }, clock: () => now });
+  try {
+    const notices = (server: ReturnType<typeof start>) =>
+      server.store.get(z.object({ count: z.number() }), 'SELECT COUNT(*) AS count FROM notifications')?.count;
+    const first = start(startTime);
+    const seeded = notices(first);
+    first.close();
+    const later = start(startTime + 30 * dayMs);
+    expect(notices(later)).toBe(seeded);
+    expect(campaignsFor(later.store, 'acct-1042', ['banner', 'popup']).map((live) => live.id)).toEqual([demoCampaignIds.banner, demoCampaignIds.popup]);
+    later.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 describe("the member's rights and small groups", () => {

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { campaignKinds } from '../../src/admin/index.ts';
 import { findAccountById, homeProfile } from '../accounts.ts';
 import { articles } from '../articles.ts';
 import { requireMember, type MemberEnv } from '../bearer.ts';
@@ -16,7 +17,7 @@ export function homeRoutes(ctx: ServerContext): Hono<MemberEnv> {
     if (!account) throw new ApiFailure(401, loginRequiredMessage);
     return c.json({
       profile: homeProfile(ctx.store, account),
-      campaigns: campaignsFor(ctx.store, accountId, ['push', 'banner', 'popup']),
+      campaigns: campaignsFor(ctx.store, accountId, campaignKinds),
       articles: articles(ctx.store),
       vesk: smallGroupMembership(ctx.store, accountId),
     });

@@ -1,13 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTheme } from '../localization';
 import { onAppStateChange } from '../platform/appState';
 import { onHardwareBack } from '../platform/hardwareBack';
+import { browserHistory } from '../platform/history';
 import { StatusBar } from '../platform/statusBar';
 import { SignIn, sessionActivity } from '../session';
 import { MemberApp } from './MemberApp';
 import { PublicHome } from './PublicHome';
+import { wireSignedOutCleanup } from './signedOutCleanup';
+import { asksForMember } from './signInAddress';
 import { Splash } from './Splash';
 import { useSessionChoice } from './useSessionChoice';
+
+wireSignedOutCleanup();
+
+/** Signed out, the page is the public home again: a later sign-in starts at home. */
+function backToPublicAddress() {
+  browserHistory.replace('/');
+}
 
 function reportActivity() {
   sessionActivity().catch(() => undefined);
@@ -15,10 +25,21 @@ function reportActivity() {
 
 /** Chooses between the public home, sign-in and the member app. */
 export function AppContent() {
-  const { mode, ready } = useTheme();
+  const { mode, colors, ready } = useTheme();
   const [signInOpen, setSignInOpen] = useState(false);
   const [initialDestination, setInitialDestination] = useState<string | null>(null);
-  const { restoreFinished, signedIn, setSignedIn } = useSessionChoice(() => setSignInOpen(false));
+  const { restoreFinished, signedIn, setSignedIn } = useSessionChoice(() => {
+    setSignInOpen(false);
+    backToPublicAddress();
+  });
+
+  // A member's address opened signed out leads through sign-in; the shell then opens at it.
+  const memberAddress = useRef(asksForMember(browserHistory.current()));
+  useEffect(() => {
+    if (!restoreFinished || signedIn || !memberAddress.current) return;
+    memberAddress.current = false;
+    setSignInOpen(true);
+  }, [restoreFinished, signedIn]);
 
   useEffect(() => {
     if (!signedIn) return;
@@ -28,10 +49,15 @@ export function AppContent() {
     });
   }, [signedIn]);
 
+  const closeSignIn = () => {
+    setSignInOpen(false);
+    backToPublicAddress();
+  };
+
   useEffect(() => {
     if (!signInOpen || signedIn) return;
     return onHardwareBack(() => {
-      setSignInOpen(false);
+      closeSignIn();
       return true;
     });
   }, [signInOpen, signedIn]);
@@ -46,11 +72,12 @@ export function AppContent() {
             setSignedIn(false);
             setSignInOpen(false);
             setInitialDestination(null);
+            backToPublicAddress();
           }}
         />
       );
     }
-    if (signInOpen) return <SignIn onLogin={() => setSignedIn(true)} onBack={() => setSignInOpen(false)} />;
+    if (signInOpen) return <SignIn onLogin={() => setSignedIn(true)} onBack={closeSignIn} />;
     return (
       <PublicHome
         onSignIn={(destination) => {
@@ -63,7 +90,7 @@ export function AppContent() {
 
   return (
     <>
-      <StatusBar mode={mode} />
+      <StatusBar mode={mode} background={colors.background} />
       {screen}
     </>
   );

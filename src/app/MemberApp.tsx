@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { Campaign } from '../admin';
-import { appLinks } from '../platform/appLinks';
 import { onAppStateChange } from '../platform/appState';
 import { systemClock } from '../platform/clock';
-import { browserHistory } from '../platform/history';
-import { Alert, Text, useLanguage, type DictionaryKey, type Palette } from '../localization';
-import { api, apiPath, event, parseAnswer } from '../session';
-import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useMounted, useStyles } from '../ui';
+import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
+import { event } from '../session';
+import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
 import type { PanelKey } from './accountPanelRules';
 import { AccountPanels } from './AccountPanels';
 import { CampaignCard } from './CampaignCard';
@@ -15,15 +13,15 @@ import { CampaignPopup } from './CampaignPopup';
 import { FeatureDrawer } from './FeatureDrawer';
 import { FeatureScreens } from './FeatureScreens';
 import { featureScreen } from './features';
-import { configAnswerSchema } from './homeAnswer';
-import { linkDestination } from './links';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
 import { ProfileTab } from './ProfileTab';
 import { SettingsDrawer } from './SettingsDrawer';
 import { ShellHeader } from './ShellHeader';
 import { TabBar, useTabletLandscape, type TabKey } from './TabBar';
 import { tabTitle, type Tab } from './tabs';
+import { useArrivals } from './useArrivals';
 import { useCampaigns } from './useCampaigns';
+import { usePushSwitch } from './usePushSwitch';
 import { useRights } from './useRights';
 import { useShellNavigation } from './useShellNavigation';
 import { useTabLoad } from './useTabLoad';
@@ -37,9 +35,6 @@ type MemberAppProps = {
 
 type Drawer = 'features' | 'settings' | null;
 
-// The link that started the app is followed once per run, not on every sign-in.
-let launchLinkTaken = false;
-
 function selectedTabKey(tab: Tab, homeArticle: string | null): TabKey | null {
   if (tab === 'home') return homeArticle === 'ibadah-raya' ? 'media' : 'home';
   return tab === 'notifications' ? null : tab;
@@ -48,13 +43,12 @@ function selectedTabKey(tab: Tab, homeArticle: string | null): TabKey | null {
 /** The signed-in app: header, tabs, campaigns, drawers and feature screens. */
 export function MemberApp({ initialDestination, onLogout, clock = systemClock }: MemberAppProps) {
   const styles = useStyles(makeStyles);
-  const { t } = useLanguage();
   const mounted = useMounted();
   const rail = useTabletLandscape();
   const [drawer, setDrawer] = useState<Drawer>(null);
   const [panel, setPanel] = useState<PanelKey | null>(null);
-  const [pushAvailable, setPushAvailable] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  const push = usePushSwitch();
   const campaigns = useCampaigns(clock);
   const data = useTabLoad({ clock, onCampaigns: campaigns.takeHomeCampaigns });
 
@@ -80,40 +74,18 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
 
   useEffect(() => onAppStateChange((state) => state === 'active' && loadRef.current()), []);
 
-  useEffect(() => {
-    api(apiPath('/v1/config'))
-      .then((body) => {
-        if (mounted.current) setPushAvailable(parseAnswer(configAnswerSchema, body).pushEnabled);
-      })
-      .catch(() => undefined);
-  }, [mounted]);
-
-  // App links: the one that started the app, and those that reach it while it runs.
-  const openRef = useRef(openDestination);
-  openRef.current = openDestination;
-  useEffect(() => {
-    const follow = (url: string) => {
-      const destination = linkDestination(url);
-      if (destination !== null) openRef.current(destination);
-    };
-    if (!launchLinkTaken) {
-      launchLinkTaken = true;
-      appLinks
-        .launchLink()
-        .then((url) => {
-          if (url !== null && mounted.current) follow(url);
-        })
-        .catch(() => undefined);
-    }
-    return appLinks.onLink(follow);
-  }, [mounted]);
+  useArrivals({
+    openDestination,
+    refreshUnread: data.refreshUnread,
+    refreshPushOffer: push.refreshAvailability,
+  });
 
   const title: DictionaryKey = useMemo(() => {
     const top = screens.open.at(-1);
     const feature = top === undefined ? undefined : featureScreen(top);
     return feature?.label ?? tabTitle(tab, homeArticle);
   }, [screens.open, tab, homeArticle]);
-  useEffect(() => browserHistory.setTitle(`${t(title)} · HALVIC Mobile`), [t, title]);
+  useDocumentTitle(title);
 
   const openCampaign = (campaign: Campaign, fromPopup: boolean) => {
     event('banner_click', campaign.id);
@@ -244,7 +216,7 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
       <SettingsDrawer
         visible={drawer === 'settings'}
         onClose={() => setDrawer(null)}
-        push={{ on: false, available: pushAvailable, supported: false, toggle: () => undefined }}
+        push={push}
       />
       <AccountPanels panel={panel} setPanel={setPanel} openSettings={() => setDrawer('settings')} />
       <CampaignPopup

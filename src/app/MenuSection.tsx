@@ -23,7 +23,8 @@ export function MenuSection({ title, children }: MenuSectionProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     section: { gap: 8 },
-    title: { color: colors.muted, fontSize: 12, fontWeight: '800', letterSpacing: 0.8, paddingHorizontal: 4 },
+    // Body rather than muted: muted type this small is too faint on the page background.
+    title: { color: colors.body, fontSize: 12, fontWeight: '800', letterSpacing: 0.8, paddingHorizontal: 4 },
     card: {
       backgroundColor: colors.surface,
       borderColor: colors.border,

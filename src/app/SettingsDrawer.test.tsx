@@ -1,13 +1,17 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { LanguageProvider, type Language } from '../localization';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AlertHost, LanguageProvider, type Language } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { plainStorage } from '../platform/plainStorage';
 import { shareMessage } from '../platform/share';
 import { clearSession, login, sessionActivity } from '../session';
-import { DEMO_PASSWORD, startChurch, type Church } from '../test/churchServer';
+import { expectAlert, watchAlerts } from '../test/alerts';
+import { answer, DEMO_PASSWORD, settle, startChurch, type Church } from '../test/churchServer';
+import { fakePush } from '../test/push';
 import { SettingsDrawer, type PushSwitch } from './SettingsDrawer';
+import { usePushSwitch } from './usePushSwitch';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/push', () => jest.requireActual<typeof import('../test/push')>('../test/push').fakePushModule);
 jest.mock('../platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve('shared')) }));
 // The platform names no installed version, as in a browser or a development build.
 jest.mock('../platform/device', () => ({
@@ -15,7 +19,7 @@ jest.mock('../platform/device', () => ({
   appInfo: () => ({ version: null, build: null }),
 }));
 
-const push: PushSwitch = { on: false, available: true, supported: true, toggle: jest.fn() };
+const push: PushSwitch = { on: false, available: true, unavailableReason: null, toggle: jest.fn() };
 
 afterEach(() => plainStorage.removeItem('halvic.language'));
 
@@ -88,8 +92,8 @@ describe('the settings drawer', () => {
     ['push not offered by the server', { ...push, available: false }, 'Not available on this device yet', true],
     [
       'a browser',
-      { ...push, supported: false },
-      'A browser cannot receive push notifications. Use the Android app.',
+      { ...push, unavailableReason: 'Notifikasi push hanya tersedia di aplikasi Android.' },
+      'Push notifications are available only in the Android app.',
       true,
     ],
   ])('the push switch on %s', async (_case, pushSwitch, subtitle, disabled) => {
@@ -102,5 +106,70 @@ describe('the settings drawer', () => {
       await fireEvent(toggle, 'valueChange', true);
       await waitFor(() => expect(pushSwitch.toggle).toHaveBeenCalledWith(true));
     }
+  });
+});
+
+describe('the push switch with the server', () => {
+  let church: Church;
+
+  beforeEach(async () => {
+    church = startChurch();
+    fakePush.reset();
+    await login('demo.jemaat', DEMO_PASSWORD);
+  });
+
+  afterEach(async () => {
+    church.setFault(null);
+    await clearSession();
+    church.close();
+  });
+
+  function Settings() {
+    return <SettingsDrawer visible onClose={jest.fn()} push={usePushSwitch()} />;
+  }
+
+  async function openSettings() {
+    await render(
+      <LanguageProvider>
+        <Settings />
+        <AlertHost />
+      </LanguageProvider>,
+    );
+    const toggle = screen.getByLabelText('Notifikasi push');
+    await waitFor(() => expect(toggle).toBeEnabled());
+    return toggle;
+  }
+
+  // The switch as Android draws it.
+  const switchedOn = () => (screen.getByLabelText('Notifikasi push').props as { on: boolean }).on;
+
+  const flip = async (toggle: ReturnType<typeof screen.getByLabelText>, on: boolean) => {
+    await fireEvent(toggle, 'valueChange', on);
+    await act(settle);
+  };
+
+  test('a refused permission keeps the switch off and says why', async () => {
+    fakePush.answer = 'denied';
+    const alerts = watchAlerts();
+    const toggle = await openSettings();
+    await flip(toggle, true);
+    await expectAlert(alerts, 'Notifikasi', 'Izin notifikasi belum diberikan.');
+    expect(switchedOn()).toBe(false);
+    expect(church.sentTo('/v1/devices')).toHaveLength(0);
+  });
+
+  test('turning push on registers this phone; a refused turn-off keeps it on with the server message', async () => {
+    const alerts = watchAlerts();
+    const toggle = await openSettings();
+    await flip(toggle, true);
+    await waitFor(() => expect(switchedOn()).toBe(true));
+    expect(church.sentTo('/v1/devices').map((exchange) => exchange.method)).toEqual(['PUT']);
+
+    church.setFault((request, pass) =>
+      request.method === 'DELETE' ? Promise.resolve(answer(500, JSON.stringify({ message: 'Server sibuk.' }))) : pass(),
+    );
+    await flip(toggle, false);
+    await expectAlert(alerts, 'Notifikasi', 'Server sibuk.');
+    expect(switchedOn()).toBe(true);
   });
 });

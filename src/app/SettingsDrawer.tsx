@@ -15,8 +15,8 @@ export type PushSwitch = {
   on: boolean;
   /** The server offers push. */
   available: boolean;
-  /** This device can receive push at all; a browser cannot. */
-  supported: boolean;
+  /** Why this device cannot receive push at all (a browser), or null. */
+  unavailableReason: string | null;
   toggle: (on: boolean) => void;
 };
 
@@ -26,8 +26,8 @@ function openOutside(address: string) {
   openUrl(address).catch(() => undefined);
 }
 
-function pushSubtitle(push: PushSwitch) {
-  if (!push.supported) return 'Browser tidak dapat menerima notifikasi push. Gunakan aplikasi Android.';
+function pushSubtitle(push: PushSwitch): string {
+  if (push.unavailableReason !== null) return push.unavailableReason;
   return push.available ? 'Pengingat dan kabar dari HALVIC' : 'Belum tersedia pada perangkat ini';
 }
 
@@ -37,6 +37,7 @@ export function SettingsDrawer({ visible, onClose, push }: SettingsDrawerProps) 
   const { language } = useLanguage();
   const mounted = useMounted();
   const [shareNote, setShareNote] = useState('');
+  const pushLocked = push.unavailableReason !== null || !push.available;
 
   const share = async () => {
     setShareNote('');
@@ -62,7 +63,7 @@ export function SettingsDrawer({ visible, onClose, push }: SettingsDrawerProps) 
           <Switch
             accessibilityLabel="Notifikasi push"
             value={push.on}
-            disabled={!push.supported || !push.available}
+            disabled={pushLocked}
             onValueChange={push.toggle}
           />
         </View>
@@ -103,6 +104,6 @@ function makeStyles(colors: Palette) {
     label: { color: colors.text, fontSize: 15, fontWeight: '700' },
     switchRow: { minHeight: 64, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 10 },
     note: { color: colors.green, fontSize: 14 },
-    footer: { color: colors.muted, fontSize: 13, textAlign: 'center' },
+    footer: { color: colors.body, fontSize: 13, textAlign: 'center' },
   });
 }

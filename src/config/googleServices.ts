@@ -1,4 +1,6 @@
 import { z } from 'zod';
+import { androidPackage } from './android.ts';
+import { readBuildSettings } from './buildSettings.ts';
 
 // The platform's services document, as the Android build ships it. Only the
 // web client id is ever read; the key and ids are public build settings.
@@ -10,16 +12,18 @@ export const googleServicesSchema = z
   .loose();
 export type GoogleServices = z.infer<typeof googleServicesSchema>;
 
+const settings = readBuildSettings();
+
 export const googleServices: GoogleServices = {
   project_info: { project_number: '000000000000', project_id: 'halvic-mobile', storage_bucket: 'halvic-mobile.appspot.com' },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: 'org.halvic.mobile' } },
+      client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: androidPackage } },
       oauth_client: [
-        { client_id: 'halvic-android.apps.example', client_type: 1, android_info: { package_name: 'org.halvic.mobile', certificate_hash: '' } },
-        { client_id: process.env.EXPO_PUBLIC_HALVIC_GOOGLE_WEB_CLIENT_ID ?? 'halvic-demo-web.apps.example', client_type: 3 },
+        { client_id: 'halvic-android.apps.example', client_type: 1, android_info: { package_name: androidPackage, certificate_hash: '' } },
+        { client_id: settings.googleWebClientId, client_type: 3 },
       ],
-      api_key: [{ current_key: process.env.EXPO_PUBLIC_HALVIC_GOOGLE_API_KEY ?? '' }],
+      api_key: [{ current_key: settings.googleApiKey }],
       services: { appinvite_service: { other_platform_oauth_client: [] } },
     },
   ],

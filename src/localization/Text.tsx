@@ -13,7 +13,7 @@ export type TextProps = ComponentProps<typeof PlatformText> & {
 
 // A heading can take the focus from a script (a new screen), never from Tab.
 function headingProps(level: HeadingLevel | undefined): object {
-  return level === undefined ? {} : { role: 'heading', 'aria-level': level, tabIndex: -1 };
+  return level === undefined ? {} : { accessibilityRole: 'header', 'aria-level': level, tabIndex: -1 };
 }
 
 /** Translates its direct string children; nested texts translate their own. */

@@ -14,3 +14,4 @@ export { Alert } from './Alert';
 export type { AlertButton, AlertOptions } from './alertDialog.types';
 export { AlertHost } from './AlertHost';
 export { LanguagePicker } from './LanguagePicker';
+export { useStyles } from './useStyles';

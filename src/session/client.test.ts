@@ -1,4 +1,5 @@
-import { answer, DEMO_PASSWORD, gate, settle, stalledBody, startChurch, type Church } from '../test/churchServer';
+import { aMember, type TestMember } from '../test/factories';
+import { answer, gate, settle, stalledBody, startChurch, type Church } from '../test/churchServer';
 import { api, request } from './client';
 import { apiPath } from './apiPath';
 import { ApiError, PLEASE_SIGN_IN, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
@@ -7,9 +8,11 @@ import { clearSession, currentSession, restore, sessionChanged } from './session
 import { login } from './signIn';
 
 let church: Church;
+let member: TestMember;
 
 beforeEach(() => {
   church = startChurch();
+  member = aMember(church);
 });
 
 afterEach(async () => {
@@ -19,8 +22,8 @@ afterEach(async () => {
   church.close();
 });
 
-async function signIn(userName = 'demo.jemaat'): Promise<string> {
-  await login(userName, DEMO_PASSWORD);
+async function signIn(who: TestMember = member): Promise<string> {
+  await login(who.userName, who.password);
   const held = currentSession();
   if (!held) throw new Error('login stored no session');
   return held.accessToken;
@@ -41,7 +44,7 @@ describe('api', () => {
   test('sends the member token and returns the body', async () => {
     const token = await signIn();
     const home = await api(apiPath('/v1/home'));
-    expect(home).toMatchObject({ profile: { name: 'Maria Lestari' } });
+    expect(home).toMatchObject({ profile: { name: member.name } });
     expect(church.sentTo('/v1/home')).toEqual([{ method: 'GET', path: '/v1/home', authorization: `Bearer ${token}` }]);
   });
 
@@ -131,6 +134,33 @@ describe('api', () => {
     expect(await restore()).toBe(false);
   });
 
+  test.each([
+    ['refused', () => Promise.resolve(answer(401, '{"message":"Session ended"}'))],
+    ['answered with new tokens', null],
+  ])('a refresh %s after another member signed in leaves that member signed in', async (_case, refreshAnswer) => {
+    await signIn();
+    const other = aMember(church);
+    expireAccessToken();
+    const refreshHeld = gate();
+    const refresh = { started: false };
+    church.addFault(async (_request, pass, path) => {
+      if (path !== '/v1/auth/refresh') return pass();
+      refresh.started = true;
+      await refreshHeld.opened;
+      return refreshAnswer ? refreshAnswer() : pass();
+    });
+
+    const call = rejection(api(apiPath('/v1/home')));
+    while (!refresh.started) await settle();
+    await login(other.userName, other.password);
+    const othersToken = currentSession()?.accessToken;
+    refreshHeld.open();
+    await call;
+
+    expect(currentSession()?.accessToken).toBe(othersToken);
+    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: other.name } });
+  });
+
   test('a 401 to a request sent before a logout is raised unchanged, with no refresh', async () => {
     await signIn();
     expireAccessToken();
@@ -154,6 +184,8 @@ describe('api', () => {
   test.each([
     ['refused (401)', () => answer(401, '{"message":"Session ended"}'), 'cleared'],
     ['an answer without tokens', () => answer(200, '{"accessToken":"","refreshToken":"r"}'), 'cleared'],
+    ['a success answer that is not JSON', () => answer(200, '<!doctype html><p>portal</p>', 'text/html'), 'cleared'],
+    ['an empty success answer', () => new Response(null, { status: 204 }), 'cleared'],
     ['a server failure (503)', () => answer(503, '{"message":"Layanan belum tersedia. Coba lagi."}'), 'kept'],
   ])('a refresh %s leaves the session %s', async (_case, refreshAnswer, outcome) => {
     const token = await signIn();
@@ -197,9 +229,10 @@ describe('api', () => {
   test('a retry refused after someone else signed in keeps the newer session', async () => {
     await signIn();
     expireAccessToken();
-    refuseTheRetry(() => login('demo.admin', DEMO_PASSWORD));
+    const other = aMember(church);
+    refuseTheRetry(() => login(other.userName, other.password));
     await expect(api(apiPath('/v1/home'))).rejects.toMatchObject({ status: 401 });
-    expect(await api(apiPath('/v1/home'))).toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
+    expect(await api(apiPath('/v1/home'))).toMatchObject({ profile: { name: other.name } });
   });
 });
 
@@ -241,8 +274,40 @@ describe('time-outs and network failures', () => {
     expect(await call).toEqual(new Error('The operation was aborted.'));
     expect(currentSession()?.accessToken).toBe(token);
 
-    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: 'Maria Lestari' } });
+    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: member.name } });
     expect(church.sentTo('/v1/auth/refresh')).toHaveLength(2);
+  });
+
+  test.each([
+    ['within the grace window', 29_000, true],
+    ['after it', 31_000, false],
+  ])('a refresh the server committed but whose answer was lost: retried %s', async (_case, later, staysSignedIn) => {
+    await signIn();
+    expireAccessToken();
+    let refreshes = 0;
+    church.addFault(async (_request, pass, path) => {
+      if (path !== '/v1/auth/refresh') return pass();
+      refreshes += 1;
+      if (refreshes > 1) return pass();
+      await pass();
+      return new Promise<Response>(() => undefined);
+    });
+
+    const call = rejection(api(apiPath('/v1/home')));
+    await settle();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await call).toEqual(new Error('The operation was aborted.'));
+    expect(currentSession()).not.toBeNull();
+
+    church.advanceClock(later);
+    const next = api(apiPath('/v1/home'));
+    if (!staysSignedIn) {
+      await expect(next).rejects.toMatchObject({ status: 401 });
+      expect(currentSession()).toBeNull();
+    } else {
+      await expect(next).resolves.toMatchObject({ profile: { name: member.name } });
+      expect(church.sentTo('/v1/auth/refresh')).toHaveLength(2);
+    }
   });
 
   test.each([
@@ -253,6 +318,44 @@ describe('time-outs and network failures', () => {
     church.setFault(failure);
     await expect(api(apiPath('/v1/home'))).rejects.toEqual(new Error('Network request failed'));
     expect(currentSession()?.accessToken).toBe(token);
+  });
+});
+
+describe('redirects', () => {
+  test.each([301, 302, 307, 308])('a %i is an error, and the token never reaches the other host', async (status) => {
+    await signIn();
+    church.answerInstead('/v1/home', () =>
+      Promise.resolve(new Response(null, { status, headers: { Location: 'https://elsewhere.example/collect' } })),
+    );
+    await expect(api(apiPath('/v1/home'))).rejects.toEqual(new ApiError(status, SERVICE_UNAVAILABLE));
+    expect(church.exchanges.filter((exchange) => exchange.path.startsWith('https://elsewhere.example'))).toEqual([]);
+  });
+
+  test.each([
+    ['another host', 'https://elsewhere.example/mobile/v1/home', true],
+    ['another path', 'https://church.test/mobile/v1/other', true],
+    ['the asked address', 'https://church.test/mobile/v1/home', false],
+  ])('an answer a client followed to %s on its own is refused', async (_case, endedAt, refused) => {
+    await signIn();
+    church.addFault(async (_request, pass) => {
+      const response = await pass();
+      // Android's client follows redirects itself and reports where it ended.
+      Object.defineProperty(response, 'url', { value: endedAt });
+      return response;
+    });
+    const call = api(apiPath('/v1/home'));
+    if (refused) await expect(call).rejects.toEqual(new ApiError(200, SERVICE_UNAVAILABLE));
+    else await expect(call).resolves.toMatchObject({ profile: { name: member.name } });
+  });
+
+  test('a sign-in answered with a redirect sends the password nowhere else', async () => {
+    const member = aMember(church);
+    church.answerInstead('/v1/auth/login', () =>
+      Promise.resolve(new Response(null, { status: 307, headers: { Location: 'https://elsewhere.example/login' } })),
+    );
+    await expect(login(member.userName, member.password)).rejects.toMatchObject({ status: 307 });
+    expect(church.exchanges.some((exchange) => exchange.path.startsWith('https://elsewhere.example'))).toBe(false);
+    expect(currentSession()).toBeNull();
   });
 });
 

@@ -8,7 +8,8 @@ export { event, sessionActivity } from './reports';
 export type { UsageEventName } from './reports';
 export { sessionRecordSchema } from './record';
 export type { SessionRecord } from './record';
-export { clearSession, restore, sessionChanged } from './sessionStore';
+export { clearSession, restore, sessionChanged, sessionHeld } from './sessionStore';
+export { onSignedOut } from './signedOut';
 export {
   cancelGoogleRegistration,
   captchaSchema,
@@ -22,4 +23,4 @@ export {
 } from './signIn';
 export type { Captcha, Registration } from './signIn';
 export { isShowableCaptcha } from './captchaImage';
-export { SignIn } from './SignIn';
+export { SignIn } from './SignInScreen';

@@ -7,9 +7,11 @@ type FieldProps = {
   onChange: (value: string) => void;
   secret?: boolean;
   multiline?: boolean;
+  /** Enter (the keyboard's "go" key) sends the form from this field. */
+  onSubmit?: () => void;
 };
 
-export function Field({ label, value, onChange, secret = false, multiline = false }: FieldProps) {
+export function Field({ label, value, onChange, secret = false, multiline = false, onSubmit }: FieldProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.field}>
@@ -20,6 +22,8 @@ export function Field({ label, value, onChange, secret = false, multiline = fals
         onChangeText={onChange}
         secureTextEntry={secret}
         multiline={multiline}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit === undefined ? 'next' : 'go'}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={colors.muted}

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable, useLanguage, useTheme } from '../localization';
 import { coverPage, rememberFocus } from '../platform/focus';
@@ -26,13 +26,17 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
   const { t } = useLanguage();
   const { colors } = useTheme();
 
-  useEffect(() => {
+  const giveFocusBack = useRef<() => void>(() => undefined);
+
+  // Before any effect of the content runs: a heading inside that takes the
+  // focus must not be taken for the opener.
+  useLayoutEffect(() => {
     if (!visible) return;
-    const giveFocusBack = rememberFocus();
+    giveFocusBack.current = rememberFocus();
     const uncover = coverPage();
     return () => {
       uncover();
-      giveFocusBack();
+      giveFocusBack.current();
     };
   }, [visible]);
 
@@ -43,19 +47,11 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
       animationType={sheet ? 'slide' : 'fade'}
       visible={visible}
       onRequestClose={onClose}
+      // A fading panel still holds the focus in its trap; once it is gone, the opener takes it again.
+      onDismiss={() => giveFocusBack.current()}
       aria-label={t(label)}
     >
       <View style={[styles.overlay, overlayStyles[placement]]}>
-        {sheet ? null : (
-          // The close button inside the panel is the keyboard's and screen reader's way out.
-          <Pressable
-            onPress={onClose}
-            focusable={false}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-          />
-        )}
         <View
           accessibilityViewIsModal
           accessibilityLabel={t(label)}
@@ -63,6 +59,18 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
         >
           {children}
         </View>
+        {sheet ? null : (
+          // After the panel, so the dialog's first focus lands inside the panel; the panel's close
+          // button is the keyboard's and screen reader's way out, so the backdrop is no stop of theirs.
+          <Pressable
+            onPress={onClose}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+          />
+        )}
       </View>
     </Modal>
   );
@@ -70,8 +78,8 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  backdrop: { backgroundColor: 'rgba(9, 22, 28, 0.45)' },
-  panel: { maxHeight: '100%' },
+  backdrop: { backgroundColor: 'rgba(9, 22, 28, 0.45)', zIndex: 0 },
+  panel: { maxHeight: '100%', zIndex: 1 },
 });
 
 const overlayStyles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
 import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
+import { notificationRows } from './notifications.ts';
 import { patternRows } from './patterns.ts';
 import { rosterRows } from './roster.ts';
 import { serverRows } from './server.ts';
@@ -21,6 +22,7 @@ const areas = mergeRows({
   app: appRows,
   shell: shellRows,
   menus: menuRows,
+  notifications: notificationRows,
   roster: rosterRows,
 });
 

@@ -10,10 +10,6 @@ export const menuRows = {
   'Notifikasi push': ['Push notifications', '推送通知'],
   'Pengingat dan kabar dari HALVIC': ['Reminders and news from HALVIC', '来自 HALVIC 的提醒和消息'],
   'Belum tersedia pada perangkat ini': ['Not available on this device yet', '此设备暂不可用'],
-  'Browser tidak dapat menerima notifikasi push. Gunakan aplikasi Android.': [
-    'A browser cannot receive push notifications. Use the Android app.',
-    '浏览器无法接收推送通知。请使用 Android 应用。',
-  ],
   Notifikasi: ['Notifications', '通知'],
   'AKUN DAN PRIVASI': ['ACCOUNT AND PRIVACY', '账户与隐私'],
   'Kebijakan privasi': ['Privacy policy', '隐私政策'],
