@@ -55,6 +55,8 @@ async function show(roster: Roster, options: { personId?: number; responses?: Ro
   await screen.findByText('Geser untuk tanggal lain · kolom peran tetap.');
 }
 
+const isOff = (button: ReturnType<typeof screen.getByRole>) =>
+  (button.props as { accessibilityState?: { disabled?: boolean } }).accessibilityState?.disabled === true;
 const cell = (label: string) => screen.getByRole('button', { name: label });
 
 describe('the cells', () => {
@@ -154,7 +156,6 @@ describe('paging by dates', () => {
     await show(june());
     await fireEvent(dates(), 'layout', { nativeEvent: { layout: { width: 2 * 112, height: 400 } } });
     await scrolledTo(x);
-    expect(previous().props.accessibilityState.disabled).toBe(previousOff);
-    expect(next().props.accessibilityState.disabled).toBe(nextOff);
+    expect([isOff(previous()), isOff(next())]).toEqual([previousOff, nextOff]);
   });
 });

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { findRoster, rosterResponses, saveRoster } from '../../server/roster.ts';
 import { LanguageProvider, monthTitle, ThemeProvider, type Language } from '../localization';
 import { plainStorage } from '../platform/plainStorage';
 import { shareMessage } from '../platform/share';
 import { clearSession, login } from '../session';
 import { answer, DEMO_PASSWORD, gate, settle, startChurch, type Church } from '../test/churchServer';
+import { answersOf, organiserSaves, storedRoster } from '../test/rosters';
 import { shiftMonth, wibMonth } from './calendar';
 import { rosterText } from './shareText';
 import { ServiceRosterPanel } from './ServiceRosterPanel';
@@ -62,14 +62,7 @@ async function shows(month: string, language: Language = 'id') {
   await waitFor(() => expect(cellsOf(month).length).toBeGreaterThan(0));
 }
 
-function storedRoster(month: string) {
-  const roster = findRoster(church.server.store, month);
-  if (roster === undefined) throw new Error(`no roster for ${month}`);
-  return roster;
-}
-
-const mariasAnswers = (month: string) =>
-  rosterResponses(church.server.store, month).filter((response) => response.personId === maria);
+const mariasAnswers = (month: string) => answersOf(church, month, maria);
 
 /** Opens the first own cell and picks an answer in its sheet. */
 async function answerFirstOwnCell(choice: 'Bersedia' | 'Berhalangan') {
@@ -197,7 +190,7 @@ describe('answering an own duty', () => {
     await answerFirstOwnCell('Berhalangan');
     const dialog = await dialogNamed('Saya berhalangan');
     await fireEvent.changeText(within(dialog).getByLabelText('Catatan untuk pengurus (opsional)'), 'Ke luar kota');
-    saveRoster(church.server.store, storedRoster(thisMonth));
+    organiserSaves(church, thisMonth);
     await fireEvent.press(within(dialog).getByRole('button', { name: 'Simpan konfirmasi' }));
 
     const reloadMessage = 'Jadwal sudah diubah pengurus lain. Muat ulang sebelum menyimpan.';
@@ -222,7 +215,7 @@ describe('sharing', () => {
     await openPanel(nextMonth);
     await shows(nextMonth);
     await fireEvent.press(screen.getByRole('button', { name: 'Bagikan jadwal' }));
-    expect(shared).toHaveBeenCalledWith({ message: rosterText(storedRoster(nextMonth)) });
+    expect(shared).toHaveBeenCalledWith({ message: rosterText(storedRoster(church, nextMonth)) });
   });
 
   test('a failed share sheet shows the general failure', async () => {
