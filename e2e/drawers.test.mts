@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { signedIn as signInAs, type Language } from './member.mts';
+import { axeViolations, launchBrowser, startDemo, type Demo } from './support.mts';
 
 let demo: Demo | undefined;
 let browser: Browser | undefined;
@@ -23,36 +24,9 @@ async function expectAccessible(page: Page) {
 }
 
 /** A phone-sized tab signed in as one demo account, in Indonesian or English. */
-async function signedIn(userName: string, language: 'id' | 'en' = 'id'): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(userName: string, language: Language = 'id'): Promise<{ context: BrowserContext; page: Page }> {
   assert.ok(demo && browser, 'the demo server and the browser started');
-  const opened = await openPhone(browser);
-  const { page } = opened;
-  await page.goto(`${demo.origin}/`);
-  if (language === 'en') {
-    await button(page, 'Menu').click();
-    await page.getByRole('radio', { name: 'English' }).click();
-    await button(page, 'Close features menu').click();
-  }
-  await button(page, language === 'en' ? 'Sign in / register' : 'Masuk / daftar').click();
-  await page.getByLabel('Username / email').fill(userName);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
-  await button(page, language === 'en' ? 'Sign in to HALVIC Mobile' : 'Masuk ke HALVIC Mobile').click();
-  const code = page.getByLabel(language === 'en' ? 'OTP / recovery code' : 'Kode OTP / recovery');
-  const greeting = page.getByText(language === 'en' ? /^Hello, / : /^Halo, /);
-  await Promise.race([code.waitFor(), greeting.waitFor()]);
-  if (await code.isVisible()) {
-    const mailed = [...demo.output().matchAll(/\b(\d{6})\b/g)].at(-1)?.[1];
-    assert.ok(mailed, 'the one-time code was mailed');
-    await code.fill(mailed);
-    await button(page, language === 'en' ? 'Sign in to HALVIC Mobile' : 'Masuk ke HALVIC Mobile').click();
-  }
-  await greeting.waitFor();
-  // The demo's pop-up greets each account once per sign-in.
-  const popup = page.getByRole('dialog', { name: language === 'en' ? 'COMMUNITY NEWS' : 'INFO KOMUNITAS' });
-  await popup.waitFor();
-  await popup.getByRole('button', { name: language === 'en' ? 'Close' : 'Tutup' }).click();
-  await popup.waitFor({ state: 'detached' });
-  return opened;
+  return signInAs(demo, browser, userName, language);
 }
 
 async function drawerEntries(page: Page, drawerName: string): Promise<string[]> {
