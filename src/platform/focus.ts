@@ -20,7 +20,7 @@ let covers = 0;
 
 /** The other open dialogs: portals beside the app's root that hold a modal and not `own`. */
 function dialogsBeside(root: HTMLElement | null, own: HTMLElement | null): HTMLElement[] {
-  return [...document.body.children].filter(
+  return Array.from(document.body.children).filter(
     (element): element is HTMLElement =>
       element instanceof HTMLElement &&
       element !== root &&

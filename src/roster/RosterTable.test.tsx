@@ -1,25 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { LanguageProvider, ThemeProvider } from '../localization';
-import type { Roster, RosterResponse, RosterService, RosterSlot, RosterStatus } from './model';
+import { aRosterService, aRosterSlot } from '../test/factories';
+import type { Roster, RosterResponse, RosterSlot, RosterStatus } from './model';
 import { RosterTable } from './RosterTable';
 
 const maria = 1042;
 
-const slot = (id: string, team: string, role: string, name = '', personId: number | null = null): RosterSlot => ({
-  id,
-  team,
-  role,
-  name,
-  personId,
-});
-
-const service = (date: string, slots: RosterSlot[], notes = ''): RosterService => ({
-  date,
-  title: 'Ibadah Raya',
-  time: '09:00',
-  notes,
-  slots,
-});
+const slot = aRosterSlot;
+const service = (date: string, slots: RosterSlot[], notes = '') => aRosterService(date, slots, { time: '09:00', notes });
 
 function june(status: RosterStatus = 'published'): Roster {
   return {
