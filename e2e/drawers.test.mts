@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { signedIn as signInAs, type Language } from './member.mts';
-import { axeViolations, launchBrowser, startDemo, type Demo } from './support.mts';
+import { axeViolations, demoForFile } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
@@ -25,7 +14,7 @@ async function expectAccessible(page: Page) {
 
 /** A phone-sized tab signed in as one demo account, in Indonesian or English. */
 async function signedIn(userName: string, language: Language = 'id'): Promise<{ context: BrowserContext; page: Page }> {
-  assert.ok(demo && browser, 'the demo server and the browser started');
+  const { demo, browser } = running();
   return signInAs(demo, browser, userName, language);
 }
 

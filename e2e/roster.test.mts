@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { apiAs, closeGreeting, signedIn, type Language } from './member.mts';
-import { axeViolations, launchBrowser, startDemo, type Demo } from './support.mts';
+import { axeViolations, demoForFile } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 // The demo's rosters follow the server's today in WIB: this month and next are published.
 const wibMonth = (shift = 0) => {
@@ -125,7 +114,7 @@ async function saved(page: Page, t: Texts, asked: ReturnType<typeof dialog>) {
 
 /** The demo coordinator saves the month unchanged, as another organiser's edit would. */
 async function coordinatorSaves(month: string) {
-  assert.ok(demo);
+  const { demo } = running();
   const { api, dispose } = await apiAs(demo, 'demo.koordinator');
   const shown = (await (await api.get(`v1/member/service-roster?month=${month}`)).json()) as { roster: unknown };
   const put = await api.put('v1/member/service-roster', { data: shown.roster });
@@ -140,7 +129,7 @@ for (const language of ['id', 'en'] as const) {
 
   describe(`the ministry roster (${language})`, () => {
     test('from the drawer: months, own cells, a duty confirmed that stays after a reload, another declined, a stale answer', async () => {
-      assert.ok(demo && browser);
+      const { demo, browser } = running();
       const { context, page } = await signedIn(demo, browser, 'demo.jemaat', language);
       const thisMonth = wibMonth();
       const nextMonth = wibMonth(1);
@@ -192,7 +181,7 @@ for (const language of ['id', 'en'] as const) {
     });
 
     test('the address of a link to next month\'s roster lands on next month', async () => {
-      assert.ok(demo && browser);
+      const { demo, browser } = running();
       const { context, page } = await signedIn(demo, browser, 'demo.jemaat', language);
       const nextMonth = wibMonth(1);
       await page.goto(`${demo.origin}/feature/roster?month=${nextMonth}`);
@@ -210,7 +199,7 @@ for (const language of ['id', 'en'] as const) {
 
 describe('sharing the roster', () => {
   test('through the Web Share API where the browser has one', async () => {
-    assert.ok(demo && browser);
+    const { demo, browser } = running();
     const { context, page } = await signedIn(demo, browser, 'demo.jemaat');
     await page.goto(`${demo.origin}/feature/roster`);
     await closeGreeting(page);
@@ -234,7 +223,7 @@ describe('sharing the roster', () => {
   });
 
   test('copied, and said so, where it has none', async () => {
-    assert.ok(demo && browser);
+    const { demo, browser } = running();
     const { context, page } = await signedIn(demo, browser, 'demo.jemaat', 'en');
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: demo.origin });
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }));
