@@ -187,6 +187,19 @@ describe('the member shell on the web', () => {
     await context.close();
   });
 
+  test('at 200% zoom on a phone the header stays whole', async () => {
+    // A 412-point phone zoomed to 200% leaves 206 CSS pixels of width.
+    const { context, page } = await signedIn('demo.jemaat', { width: 206, height: 457 });
+    const brand = await page.getByText('HALVIC Mobile', { exact: true }).first().boundingBox();
+    const line = await page.getByText('Beranda', { exact: true }).first().boundingBox();
+    assert.ok(brand && line && brand.height < 2 * line.height, `the brand is one line: ${JSON.stringify(brand)}`);
+    for (const name of ['Buka menu fitur', /^Buka notifikasi/, 'Buka pengaturan']) {
+      const box = await page.getByRole('button', { name }).first().boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= 206, `${String(name)} is inside the window: ${JSON.stringify(box)}`);
+    }
+    await context.close();
+  });
+
   test('the language radios answer the arrows and Space', async () => {
     const { context, page } = await openAt('/');
     await button(page, 'Menu').click();
