@@ -20,6 +20,7 @@ type Texts = {
   next: string;
   previous: string;
   own: string;
+  yours: string;
   willing: string;
   unavailable: string;
   accepted: string;
@@ -43,6 +44,7 @@ const texts: Readonly<Record<Language, Texts>> = {
     next: 'Bulan berikutnya',
     previous: 'Bulan sebelumnya',
     own: ', ANDA',
+    yours: 'Tugas Anda',
     willing: 'Bersedia',
     unavailable: 'Berhalangan',
     accepted: '✓ Bersedia',
@@ -64,6 +66,7 @@ const texts: Readonly<Record<Language, Texts>> = {
     next: 'Next month',
     previous: 'Previous month',
     own: ', YOU',
+    yours: 'Your assignments',
     willing: 'Willing to serve',
     unavailable: 'Unavailable',
     accepted: '✓ Accepted',
@@ -184,13 +187,15 @@ for (const language of ['id', 'en'] as const) {
       const { demo, browser } = running();
       const { context, page } = await signedIn(demo, browser, 'demo.jemaat', language);
       const nextMonth = wibMonth(1);
-      await page.goto(`${demo.origin}/feature/roster?month=${nextMonth}`);
+      await page.goto(`${demo.origin}/home?id=roster_${nextMonth}`);
       await closeGreeting(page, language);
       await dialog(page, t.panel).waitFor();
       await showsMonth(page, nextMonth);
+      assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, `/feature/roster?month=${nextMonth}`);
       assert.ok((await cells(page, nextMonth, t.own).count()) >= 3);
       await cells(page, nextMonth, t.own).first().click();
-      await button(page, t.willing).waitFor();
+      // The sheet is the dialog once it has faded in; until then the panel beneath still is.
+      await dialog(page, t.yours).getByRole('button', { name: t.willing, exact: true }).waitFor();
       await expectAccessible(page);
       await context.close();
     });
