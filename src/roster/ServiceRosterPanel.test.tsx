@@ -144,6 +144,28 @@ describe('moving between months', () => {
     expect(cellsOf(thisMonth)).toHaveLength(0);
   });
 
+  test('a team of the church\'s own gets a chip after the defaults; a month without it drops the chip, not the choice', async () => {
+    // Next month without the children's service, as an organiser might have saved it.
+    organiserSaves(church, nextMonth, (planned) => ({
+      ...planned,
+      services: planned.services.map((service) => ({
+        ...service,
+        slots: service.slots.filter((slot) => slot.team !== 'Sekolah Minggu'),
+      })),
+    }));
+    await openPanel();
+    await shows(thisMonth);
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+    expect(labels.indexOf('Sekolah Minggu')).toBe(labels.indexOf('Multimedia') + 1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sekolah Minggu' }));
+    await waitFor(() => expect(cellsOf(thisMonth).every((cell) => /, Sekolah Minggu, /.test(cell.props.accessibilityLabel as string))).toBe(true));
+    expect(cellsOf(thisMonth).length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Bulan berikutnya' }));
+    expect(await screen.findByText('Belum ada peran pada tim ini.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Sekolah Minggu' })).toBeNull();
+    expect(cellsOf(nextMonth)).toHaveLength(0);
+  });
+
   test('a failed load shows its message instead of the empty state, and "Coba lagi" loads again', async () => {
     const failing = church.answerInstead('/v1/member/service-roster', () =>
       Promise.resolve(answer(503, JSON.stringify({ message: 'Layanan belum tersedia. Coba lagi.' }))),

@@ -15,7 +15,7 @@ export function answersOf(church: Church, month: string, personId: number): Rost
   return rosterResponses(church.server.store, month).filter((response) => response.personId === personId);
 }
 
-/** An organiser saves the month unchanged, which moves its revision on. */
-export function organiserSaves(church: Church, month: string): void {
-  saveRoster(church.server.store, storedRoster(church, month));
+/** An organiser saves the month, unchanged unless told how; either way its revision moves on. */
+export function organiserSaves(church: Church, month: string, change: (roster: Roster) => Roster = (roster) => roster): void {
+  saveRoster(church.server.store, change(storedRoster(church, month)));
 }
