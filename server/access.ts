@@ -36,3 +36,9 @@ export function canReadAttendance(store: Store, accountId: string): boolean {
   const held = permissions(store, accountId);
   return held.has('admin') || held.has('attendance:read');
 }
+
+/** May create, edit and publish every month's roster, drafts included. */
+export function canManageRosters(store: Store, accountId: string): boolean {
+  const held = permissions(store, accountId);
+  return held.has('admin') || held.has('roster:manage');
+}

@@ -8,7 +8,7 @@ export const notFoundMessage = 'Not found';
 export const loginRequiredMessage = 'Login required';
 const unavailableMessage = 'Layanan belum tersedia. Coba lagi.';
 
-export type FailureStatus = 400 | 401 | 404 | 413 | 429;
+export type FailureStatus = 400 | 401 | 403 | 404 | 409 | 413 | 429;
 
 /** A refusal the client shows as is: `{ message, ...flags }` with its status. */
 export class ApiFailure extends Error {

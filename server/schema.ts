@@ -189,4 +189,25 @@ export const migrations: readonly string[] = [
     account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE
   );
   `,
+  // The ministry roster: one record per month, and the volunteers' answers to their slots.
+  `
+  CREATE TABLE rosters (
+    month TEXT PRIMARY KEY,
+    revision INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    record TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE roster_responses (
+    month TEXT NOT NULL,
+    date TEXT NOT NULL,
+    slot_id TEXT NOT NULL,
+    person_id INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    note TEXT NOT NULL,
+    answered_at INTEGER NOT NULL,
+    PRIMARY KEY (date, slot_id, person_id)
+  );
+  CREATE INDEX roster_responses_by_month ON roster_responses (month);
+  `,
 ];

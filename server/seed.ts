@@ -1,4 +1,5 @@
 import { findAccountById, insertAccount, nextPersonId, setPasswordHash, type Account, type NewAccount } from './accounts.ts';
+import { seedRosters } from './demoRoster.ts';
 import { seedShell, type DemoShellRole } from './demoShell.ts';
 import { hashPassword } from './passwords.ts';
 import { addSmallGroupArea } from './smallGroups.ts';
@@ -86,6 +87,7 @@ export function seedDemo(store: Store, demoPassword: string): void {
     }
   }
   seedShell(store, added);
+  seedRosters(store);
 }
 
 const givenNames = ['Daniel', 'Ester', 'Samuel', 'Debora', 'Timotius', 'Lidia', 'Stefanus', 'Priskila'];

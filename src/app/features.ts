@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { HomeProfile } from '../account';
 import type { Destination } from '../admin';
 import type { DictionaryKey } from '../localization';
 import type { IconName } from '../platform/icons';
+import { ServiceRosterPanel } from '../roster';
 import type { FeatureLink } from './featureLinks';
 import { shownWhen, type Right, type Rights } from './rights';
 
@@ -64,6 +65,15 @@ export const features: readonly Feature[] = [
     destination: { screen: 'home', id: 'renungan-harian' },
   },
   { kind: 'destination', id: 'library', label: 'Perpustakaan', icon: 'book-open', destination: { screen: 'library' } },
+  {
+    kind: 'screen',
+    id: 'roster',
+    label: 'Jadwal Pelayanan',
+    icon: 'calendar',
+    menu: true,
+    link: { prefix: 'roster_', fromMenu: 'clear' },
+    Screen: (s) => createElement(ServiceRosterPanel, { initialMonth: s.initialId, close: s.close }),
+  },
   { kind: 'website', id: 'website', label: 'Website HALVIC', icon: 'globe', path: '/' },
 ];
 

@@ -18,24 +18,47 @@ export function rememberFocus(): () => void {
 
 let covers = 0;
 
+/** The other open dialogs: portals beside the app's root that hold a modal and not `own`. */
+function dialogsBeside(root: HTMLElement | null, own: HTMLElement | null): HTMLElement[] {
+  return Array.from(document.body.children).filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      element !== root &&
+      !element.hasAttribute('inert') &&
+      element.querySelector('[aria-modal="true"]') !== null &&
+      (own === null || !element.contains(own)),
+  );
+}
+
+function hide(element: HTMLElement, hidden: boolean): void {
+  if (hidden) {
+    element.setAttribute('inert', '');
+    element.setAttribute('aria-hidden', 'true');
+  } else {
+    element.removeAttribute('inert');
+    element.removeAttribute('aria-hidden');
+  }
+}
+
 /**
  * While a dialog is open the app beneath it can be neither read nor reached
- * with the keyboard. Dialogs are drawn outside the app's root element.
+ * with the keyboard. Dialogs are drawn outside the app's root element; given
+ * the id of an element inside the new dialog, the dialogs already open beneath
+ * it are covered too (a sheet's answer dialog over the sheet), until it closes.
  */
-export function coverPage(): () => void {
+export function coverPage(ownId?: string): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const root = document.getElementById('root');
+  const beneath = ownId === undefined ? [] : dialogsBeside(root, document.getElementById(ownId));
   covers += 1;
-  root?.setAttribute('inert', '');
-  root?.setAttribute('aria-hidden', 'true');
+  if (root !== null) hide(root, true);
+  beneath.forEach((dialog) => hide(dialog, true));
   let covered = true;
   return () => {
     if (!covered) return;
     covered = false;
     covers -= 1;
-    if (covers === 0) {
-      root?.removeAttribute('inert');
-      root?.removeAttribute('aria-hidden');
-    }
+    beneath.forEach((dialog) => hide(dialog, false));
+    if (covers === 0 && root !== null) hide(root, false);
   };
 }

@@ -9,7 +9,7 @@ const isDismissal = (error: unknown) => error instanceof Error && error.name ===
 export const shareMessage: ShareMessage = async ({ message, url }) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
-      await navigator.share({ text: message, url });
+      await navigator.share(url === undefined ? { text: message } : { text: message, url });
       return 'shared';
     } catch (error) {
       if (isDismissal(error)) return 'dismissed';

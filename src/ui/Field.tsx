@@ -6,11 +6,12 @@ type FieldProps = {
   value: string;
   onChange: (value: string) => void;
   secret?: boolean;
+  multiline?: boolean;
   /** Enter (the keyboard's "go" key) sends the form from this field. */
   onSubmit?: () => void;
 };
 
-export function Field({ label, value, onChange, secret = false, onSubmit }: FieldProps) {
+export function Field({ label, value, onChange, secret = false, multiline = false, onSubmit }: FieldProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.field}>
@@ -20,12 +21,17 @@ export function Field({ label, value, onChange, secret = false, onSubmit }: Fiel
         value={value}
         onChangeText={onChange}
         secureTextEntry={secret}
+        multiline={multiline}
         onSubmitEditing={onSubmit}
         returnKeyType={onSubmit === undefined ? 'next' : 'go'}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={colors.muted}
-        style={[styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
+        ]}
       />
     </View>
   );
@@ -35,4 +41,5 @@ const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
   input: { minHeight: 48, borderWidth: 1, borderRadius: 12, paddingHorizontal: 14, fontSize: 16 },
+  multiline: { minHeight: 96, paddingVertical: 12, textAlignVertical: 'top' },
 });

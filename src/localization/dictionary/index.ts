@@ -4,6 +4,7 @@ import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
 import { notificationRows } from './notifications.ts';
 import { patternRows } from './patterns.ts';
+import { rosterRows } from './roster.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
 import { shellRows } from './shell.ts';
@@ -22,6 +23,7 @@ const areas = mergeRows({
   shell: shellRows,
   menus: menuRows,
   notifications: notificationRows,
+  roster: rosterRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */

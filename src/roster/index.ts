@@ -1,0 +1,10 @@
+export { indonesianMonthTitle as monthTitle, isCommunionSunday, wibMonth } from './calendar';
+export { createRoster, defaultRoles, defaultRosterNotes, sundays, teams } from './defaults';
+export { responseSchema, rosterMonth, rosterSchema, rosterViewSchema, serviceSchema, slotSchema } from './model';
+export type { ResponseStatus, Roster, RosterResponse, RosterService, RosterSlot, RosterStatus, RosterView } from './model';
+export { rosterText } from './shareText';
+export { isOwnRosterSlot, ownAssignments, rosterTableRows, slotAnswer, slotStatus, teamChips } from './table';
+export type { OwnAssignment, RosterTableRow, SlotStatus } from './table';
+export { RosterTable } from './RosterTable';
+export type { RosterTableProps } from './RosterTable';
+export { ServiceRosterPanel } from './ServiceRosterPanel';
