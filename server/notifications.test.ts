@@ -12,7 +12,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const pageSchema = z.object({
-  items: z.array(z.object({ id: z.string(), category: z.string(), readAt: z.string().nullable(), createdAt: z.string() }).passthrough()),
+  items: z.array(z.looseObject({ id: z.string(), category: z.string(), readAt: z.string().nullable(), createdAt: z.string() })),
   nextCursor: z.string().nullable(),
 });
 const get = async (path: string) => {
