@@ -44,6 +44,9 @@ const shapes = {
     { cx: 18, cy: 19, r: 3 },
     'M8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   ],
+  sliders: ['M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0', { cx: 16, cy: 6, r: 2 }, { cx: 10, cy: 12, r: 2 }, { cx: 18, cy: 18, r: 2 }],
+  trash: ['M4 7h16', 'M10 11v6M14 11v6', 'M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13', 'M9 7V4h6v3'],
+  check: ['M5 12.5l4.5 4.5L19 7'],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof shapes;
