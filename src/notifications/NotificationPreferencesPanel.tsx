@@ -105,6 +105,7 @@ function makeStyles(colors: Palette) {
       borderBottomColor: colors.border,
     },
     label: { color: colors.text, fontSize: 15, fontWeight: '600' },
-    footer: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+    // Body, not muted: on the account page the panel sits on the screen background, where muted is too faint.
+    footer: { color: colors.body, fontSize: 13, lineHeight: 18 },
   });
 }
