@@ -47,6 +47,10 @@ const shapes = {
   sliders: ['M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0', { cx: 16, cy: 6, r: 2 }, { cx: 10, cy: 12, r: 2 }, { cx: 18, cy: 18, r: 2 }],
   trash: ['M4 7h16', 'M10 11v6M14 11v6', 'M6 7l1 13a1 1 0 0 0 1 1h8a1 1 0 0 0 1-1l1-13', 'M9 7V4h6v3'],
   check: ['M5 12.5l4.5 4.5L19 7'],
+  phone: ['M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'],
+  'user-plus': [{ cx: 9, cy: 8, r: 4 }, 'M2 21v-1a6 6 0 0 1 6-6h2a6 6 0 0 1 6 6v1', 'M19 8v6M16 11h6'],
+  award: [{ cx: 12, cy: 8, r: 6 }, 'M8.5 13l-1.5 9 5-3 5 3-1.5-9'],
+  send: ['M22 2 11 13', 'M22 2l-7 20-4-9-9-4z'],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof shapes;
