@@ -59,5 +59,6 @@ await buildWeb({ quiet: true });
 await exportWeb({ projectRoot: bare, quiet: true });
 
 await bench('bench/page.bench.ts');
+await bench('bench/notifications.bench.ts');
 await bench('bench/bundleBurst.ts');
 await bench('bench/signin-bursts.ts');

@@ -20,7 +20,7 @@ import { eventRoutes } from './routes/events.ts';
 import { googleRoutes } from './routes/google.ts';
 import { homeRoutes } from './routes/home.ts';
 import { libraryRoutes } from './routes/library.ts';
-import { notificationRoutes } from './routes/notifications.ts';
+import { notificationPreferenceRoutes, notificationRoutes } from './routes/notifications.ts';
 import { rosterRoutes } from './routes/roster.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { smallGroupRoutes } from './routes/smallGroups.ts';
@@ -93,6 +93,7 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.route('/v1/notifications', notificationRoutes(ctx));
   api.route('/v1/member/vesk', smallGroupRoutes(ctx));
   api.route('/v1/member/service-roster', rosterRoutes(ctx));
+  api.route('/v1/member/notification-preferences', notificationPreferenceRoutes(ctx));
   api.route('/v1/member', accessRoutes(ctx));
   api.route('/v1/devices', deviceRoutes(ctx));
   api.route('/demo/google', demoGoogleRoutes(ctx));

@@ -210,4 +210,19 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX roster_responses_by_month ON roster_responses (month);
   `,
+  // The notification centre: rich bodies with one medium, deletions that stay,
+  // paging newest first, and each account's push categories.
+  `
+  ALTER TABLE notifications ADD COLUMN rich_body TEXT;
+  ALTER TABLE notifications ADD COLUMN media TEXT;
+  ALTER TABLE notifications ADD COLUMN deleted_at INTEGER;
+  CREATE INDEX notifications_newest_first ON notifications (account_id, created_at DESC, id DESC);
+  CREATE TABLE notification_preferences (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    church INTEGER NOT NULL,
+    vesk INTEGER NOT NULL,
+    ministry INTEGER NOT NULL,
+    personal INTEGER NOT NULL
+  );
+  `,
 ];

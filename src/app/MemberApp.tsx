@@ -4,6 +4,7 @@ import type { Campaign } from '../admin';
 import { onAppStateChange } from '../platform/appState';
 import { systemClock } from '../platform/clock';
 import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
+import { NotificationCenter, type Notice } from '../notifications';
 import { event } from '../session';
 import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
 import type { PanelKey } from './accountPanelRules';
@@ -14,6 +15,7 @@ import { FeatureDrawer } from './FeatureDrawer';
 import { FeatureScreens } from './FeatureScreens';
 import { featureScreen } from './features';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
+import { openNotice } from './openNotice';
 import type { ProfileTarget } from './profileMenu';
 import { ProfileTab } from './ProfileTab';
 import { SettingsDrawer } from './SettingsDrawer';
@@ -72,6 +74,14 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
   const loadCurrent = useCallback(() => {
     data.loadScreen(tab).catch(() => undefined);
   }, [data, tab]);
+  // The centre loads its own list; this number asks it to load again.
+  const [noticeReloads, setNoticeReloads] = useState(0);
+  const reloadNotices = useCallback(() => setNoticeReloads((count) => count + 1), []);
+  const { refreshUnread, setErrorText } = data;
+  const openNoticeHere = useCallback(
+    (notice: Notice) => openNotice(notice, { openDestination, refreshUnread, showError: setErrorText }),
+    [openDestination, refreshUnread, setErrorText],
+  );
   const loadRef = useRef(loadCurrent);
   loadRef.current = loadCurrent;
 
@@ -83,6 +93,7 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
   useArrivals({
     openDestination,
     refreshUnread: data.refreshUnread,
+    noticeArrived: reloadNotices,
     refreshPushOffer: push.refreshAvailability,
   });
 
@@ -168,32 +179,42 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
           </PageColumn>
         );
       case 'notifications':
+        return (
+          <NotificationCenter
+            key="notifications"
+            header={errorBox}
+            onOpen={openNoticeHere}
+            onUnread={data.refreshUnread}
+            reloadSignal={noticeReloads}
+            refreshControl={
+              <RefreshControl
+                refreshing={data.loading}
+                onRefresh={() => {
+                  loadCurrent();
+                  reloadNotices();
+                }}
+              />
+            }
+          />
+        );
       case 'profile':
         return (
-          <PageColumn
-            key={tab}
-            refreshControl={<RefreshControl refreshing={data.loading} onRefresh={loadCurrent} />}
-          >
-            {tab === 'notifications' ? (
-              <ScreenHeading style={styles.greeting}>Notifikasi</ScreenHeading>
-            ) : null}
+          <PageColumn key="profile" refreshControl={<RefreshControl refreshing={data.loading} onRefresh={loadCurrent} />}>
             {errorBox}
-            {tab === 'profile' ? (
-              <ProfileTab
-                profile={data.profile}
-                membership={data.vesk}
-                logout={() => {
-                  if (!leaving) leave().catch(() => undefined);
-                }}
-                open={(target) => {
-                  setDrawer(null);
-                  if ('screen' in target) screens.openScreen(target.screen);
-                  else setPanel(target.panel);
-                }}
-                offers={offeredFromProfile}
-                sideBySide={rail}
-              />
-            ) : null}
+            <ProfileTab
+              profile={data.profile}
+              membership={data.vesk}
+              logout={() => {
+                if (!leaving) leave().catch(() => undefined);
+              }}
+              open={(target) => {
+                setDrawer(null);
+                if ('screen' in target) screens.openScreen(target.screen);
+                else setPanel(target.panel);
+              }}
+              offers={offeredFromProfile}
+              sideBySide={rail}
+            />
           </PageColumn>
         );
     }
@@ -229,6 +250,10 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
         visible={drawer === 'settings'}
         onClose={() => setDrawer(null)}
         push={push}
+        notifications={() => {
+          setDrawer(null);
+          setPanel('notifications');
+        }}
       />
       <AccountPanels panel={panel} setPanel={setPanel} openSettings={() => setDrawer('settings')} />
       <CampaignPopup
