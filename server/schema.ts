@@ -110,4 +110,7 @@ export const migrations: readonly string[] = [
   `,
   // Mails hold one-time codes in the clear; the outbox now lives in memory only.
   `DROP TABLE outbox;`,
+  // A traded refresh token keeps its successor pair sealed with itself for the grace window.
+  `ALTER TABLE refresh_tokens ADD COLUMN successor_hash TEXT;
+   ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT;`,
 ];

@@ -1,6 +1,8 @@
+import { z } from 'zod';
 import { bearer, dayMs, refresh, signIn, testServer, tokensSchema, type Tokens, type TestServer } from './testSupport.ts';
 
 const sessionEnded = { message: 'Session ended' };
+const graceMs = 30_000;
 const loginRequired = { message: 'Login required' };
 
 let server: TestServer;
@@ -32,9 +34,10 @@ describe('token refresh', () => {
 
   test.each<[string, (tokens: Tokens) => Promise<string>]>([
     [
-      'a token already traded',
+      'a token traded longer ago than the grace window',
       async (tokens) => {
         await rotate(tokens);
+        server.advance(graceMs + 1);
         return tokens.refreshToken;
       },
     ],
@@ -59,16 +62,98 @@ describe('token refresh', () => {
     expect(await refresh(server, refreshToken)).toMatchObject({ status: 401, body: sessionEnded });
   });
 
-  test('a traded token coming back ends its whole family, but no other session', async () => {
+  test('a traded token coming back after the grace window ends its whole family, but no other session', async () => {
     const stolen = await signIn(server, 'demo.jemaat');
     const otherDevice = await signIn(server, 'demo.jemaat');
     const current = await rotate(stolen);
+    server.advance(graceMs + 1);
 
     expect((await refresh(server, stolen.refreshToken)).status).toBe(401);
     expect((await refresh(server, current.refreshToken)).status).toBe(401);
     expect((await home(current.accessToken)).status).toBe(401);
     expect((await home(otherDevice.accessToken)).status).toBe(200);
     expect((await refresh(server, otherDevice.refreshToken)).status).toBe(200);
+  });
+
+  describe('a trade whose answer was lost', () => {
+    test('gets the same successor pair again within the grace window', async () => {
+      const first = await signIn(server, 'demo.jemaat');
+      const successor = await rotate(first);
+      server.advance(graceMs);
+      expect(await refresh(server, first.refreshToken)).toMatchObject({ status: 200, body: successor });
+      expect((await home(successor.accessToken)).status).toBe(200);
+      expect((await home(first.accessToken)).status).toBe(401);
+      await rotate(successor);
+    });
+
+    test.each<[string, (successor: Tokens) => Promise<Tokens>]>([
+      [
+        'after the grace window',
+        (successor) => {
+          server.advance(graceMs + 1);
+          return Promise.resolve(successor);
+        },
+      ],
+      ['once the successor was traded', (successor) => rotate(successor)],
+      [
+        'after the family signed out',
+        async (successor) => {
+          await logout(successor.accessToken);
+          return successor;
+        },
+      ],
+    ])('is refused %s, and the family is ended', async (_case, meanwhile) => {
+      const first = await signIn(server, 'demo.jemaat');
+      const latest = await meanwhile(await rotate(first));
+      expect(await refresh(server, first.refreshToken)).toMatchObject({ status: 401, body: sessionEnded });
+      expect((await home(latest.accessToken)).status).toBe(401);
+      expect((await refresh(server, latest.refreshToken)).status).toBe(401);
+    });
+
+    test('a token two trades back is never answered again', async () => {
+      const first = await signIn(server, 'demo.jemaat');
+      const second = await rotate(first);
+      const third = await rotate(second);
+      expect((await refresh(server, first.refreshToken)).status).toBe(401);
+      expect((await home(third.accessToken)).status).toBe(401);
+    });
+
+    test('the store keeps no successor token it could hand out without the traded one', async () => {
+      const first = await signIn(server, 'demo.jemaat');
+      const successor = await rotate(first);
+      const rows = server.store.all(z.object({ sealed: z.string().nullable() }), 'SELECT successor_sealed AS sealed FROM refresh_tokens');
+      const stored = JSON.stringify(rows);
+      expect(stored).not.toContain(successor.refreshToken);
+      expect(stored).not.toContain(successor.accessToken);
+    });
+
+    test('the window follows its setting', async () => {
+      const strict = testServer({ refreshGraceSeconds: 0 });
+      try {
+        const first = await signIn(strict, 'demo.jemaat');
+        expect((await refresh(strict, first.refreshToken)).status).toBe(200);
+        strict.advance(1);
+        expect((await refresh(strict, first.refreshToken)).status).toBe(401);
+      } finally {
+        strict.close();
+      }
+    });
+  });
+
+  test('twenty uses of one refresh token at once all get one successor pair, and it lives on', async () => {
+    const first = await signIn(server, 'demo.jemaat');
+    const answers = await Promise.all(Array.from({ length: 20 }, () => refresh(server, first.refreshToken)));
+    const pairs = new Set(answers.map((answer) => JSON.stringify(tokensSchema.parse(answer.body))));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
+    expect(pairs.size).toBe(1);
+    const successor = tokensSchema.parse(answers[0]?.body);
+    const live = server.store.all(
+      z.object({ n: z.number() }),
+      'SELECT COUNT(*) AS n FROM refresh_tokens WHERE used_at IS NULL GROUP BY family_id',
+    );
+    expect(live).toEqual([{ n: 1 }]);
+    expect((await home(successor.accessToken)).status).toBe(200);
+    await rotate(successor);
   });
 
   test('an access token lives for accessTokenSeconds', async () => {

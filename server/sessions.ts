@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createCipheriv, createDecipheriv, hkdfSync, randomBytes, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 import type { Settings } from './settings.ts';
 import type { Store } from './store.ts';
@@ -28,7 +28,7 @@ export interface DeviceReport {
 const dayMs = 24 * 60 * 60 * 1000;
 const activityExtensionMs = 7 * dayMs;
 
-type TokenSettings = Pick<Settings, 'accessTokenSeconds' | 'refreshTokenDays'>;
+type TokenSettings = Pick<Settings, 'accessTokenSeconds' | 'refreshTokenDays' | 'refreshGraceSeconds'>;
 
 // A family is one sign-in on one device; every token pair it rotates through shares its fate.
 function issueTokens(store: Store, settings: TokenSettings, familyId: string): SessionRecord {
@@ -59,34 +59,100 @@ export function startSession(store: Store, settings: TokenSettings, accountId: s
 const refreshRow = z.object({
   family_id: z.string(),
   used_at: z.number().nullable(),
+  successor_hash: z.string().nullable(),
+  successor_sealed: z.string().nullable(),
   revoked_at: z.number().nullable(),
   refresh_expires_at: z.number(),
 });
+type RefreshRow = z.infer<typeof refreshRow>;
 
 /**
- * Trades a refresh token for a new pair. A token that was already traded means
- * it leaked or was replayed, so its whole family is ended.
+ * Trades a refresh token for a new pair. A token already traded comes back
+ * when the answer to its trade was lost: within the grace window, and while
+ * its successor is unused, it gets that same successor pair again. Otherwise a
+ * traded token means it leaked or was replayed, so its whole family is ended.
  */
 export function rotateSession(store: Store, settings: TokenSettings, refreshToken: string): SessionRecord | undefined {
   const tokenHash = hashSecret(refreshToken);
   return store.transaction(() => {
     const row = store.get(
       refreshRow,
-      'SELECT r.family_id, r.used_at, f.revoked_at, f.refresh_expires_at FROM refresh_tokens r JOIN session_families f ON f.id = r.family_id WHERE r.token_hash = ?',
+      `SELECT r.family_id, r.used_at, r.successor_hash, r.successor_sealed, f.revoked_at, f.refresh_expires_at
+       FROM refresh_tokens r JOIN session_families f ON f.id = r.family_id WHERE r.token_hash = ?`,
       tokenHash,
     );
     if (!row || row.revoked_at !== null) return undefined;
     const now = store.now();
     if (row.used_at !== null) {
-      revokeFamily(store, row.family_id);
-      return undefined;
+      const again = successorAgain(store, settings, refreshToken, row, now);
+      if (!again) revokeFamily(store, row.family_id);
+      return again;
     }
     if (row.refresh_expires_at <= now) return undefined;
-    store.run('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?', now, tokenHash);
     // The new pair replaces the old one: its access token stops working too.
     store.run('DELETE FROM access_tokens WHERE family_id = ?', row.family_id);
-    return issueTokens(store, settings, row.family_id);
+    const successor = issueTokens(store, settings, row.family_id);
+    store.run(
+      'UPDATE refresh_tokens SET used_at = ?, successor_hash = ?, successor_sealed = ? WHERE token_hash = ?',
+      now,
+      hashSecret(successor.refreshToken),
+      sealWith(refreshToken, successor),
+      tokenHash,
+    );
+    // Once a pair is traded, the pair before it can no longer be handed out again.
+    store.run('UPDATE refresh_tokens SET successor_sealed = NULL WHERE successor_hash = ?', tokenHash);
+    return successor;
   });
+}
+
+function successorAgain(
+  store: Store,
+  settings: TokenSettings,
+  refreshToken: string,
+  row: RefreshRow,
+  now: number,
+): SessionRecord | undefined {
+  if (row.used_at === null || row.successor_hash === null || row.successor_sealed === null) return undefined;
+  if (now - row.used_at > settings.refreshGraceSeconds * 1000 || row.refresh_expires_at <= now) return undefined;
+  const successorUnused = store.get(
+    z.object({ used_at: z.null() }),
+    'SELECT used_at FROM refresh_tokens WHERE token_hash = ? AND used_at IS NULL',
+    row.successor_hash,
+  );
+  return successorUnused ? unsealWith(refreshToken, row.successor_sealed) : undefined;
+}
+
+// The successor pair is kept encrypted under a key only the traded token itself
+// yields, so the store never holds a usable token.
+function sealKey(refreshToken: string): Buffer {
+  return Buffer.from(hkdfSync('sha256', refreshToken, '', 'halvic refresh successor', 32));
+}
+
+function sealWith(refreshToken: string, record: SessionRecord): string {
+  const iv = randomBytes(12);
+  const cipher = createCipheriv('aes-256-gcm', sealKey(refreshToken), iv);
+  const sealed = Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()]);
+  return [iv, cipher.getAuthTag(), sealed].map((part) => part.toString('base64url')).join('.');
+}
+
+const sealedRecord = z.object({
+  accessToken: z.string(),
+  refreshToken: z.string(),
+  expiresIn: z.number(),
+  tokenType: z.literal('Bearer'),
+});
+
+function unsealWith(refreshToken: string, sealed: string): SessionRecord | undefined {
+  const [iv, tag, data] = sealed.split('.').map((part) => Buffer.from(part, 'base64url'));
+  if (!iv || !tag || !data) return undefined;
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', sealKey(refreshToken), iv);
+    decipher.setAuthTag(tag);
+    const text = Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
+    return sealedRecord.parse(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
 }
 
 const memberRow = z.object({ account_id: z.string(), family_id: z.string() });

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AppStatus } from '../platform/appState';
 import { plainStorage } from '../platform/plainStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { api, clearSession, login } from '../session';
+import { api, apiPath, clearSession, login, sessionRecordSchema } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
-import { answer, DEMO_PASSWORD, gate, startChurch, type Church } from '../test/churchServer';
+import { answer, gate, startChurch, type Church } from '../test/churchServer';
+import { aMember, type TestMember } from '../test/factories';
 import { App } from './App';
 
 // The device's app-state and back-button services, driven by the tests.
@@ -24,12 +25,15 @@ jest.mock('../platform/hardwareBack', () => ({
 }));
 
 let church: Church;
+let member: TestMember;
 
 beforeEach(() => {
   church = startChurch();
+  member = aMember(church);
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   church.setFault(null);
   await clearSession();
   await plainStorage.removeItem('halvic.language');
@@ -40,9 +44,9 @@ const activityReports = () => church.sentTo('/v1/session/activity').length;
 
 /** The app opened with a stored session, as after a restart. */
 async function openAsSignedInMember() {
-  await login('demo.jemaat', DEMO_PASSWORD);
+  await login(member.userName, member.password);
   await render(<App />);
-  await screen.findByText('Halo, Maria Lestari');
+  await screen.findByText(`Halo, ${member.name}`);
 }
 
 async function openSignIn() {
@@ -99,10 +103,10 @@ describe('signing in and out', () => {
   test('a member signs in, sees their name, and signs out to the public home', async () => {
     await render(<App />);
     await openSignIn();
-    await fillAndSubmit('  demo.jemaat ', DEMO_PASSWORD);
+    await fillAndSubmit(`  ${member.userName} `, member.password);
 
-    await screen.findByText('Halo, Maria Lestari');
-    expect(screen.getByText('Maria Lestari')).toBeOnTheScreen();
+    await screen.findByText(`Halo, ${member.name}`);
+    expect(screen.getByText(member.name)).toBeOnTheScreen();
     expect(church.sentTo('/v1/home')).toHaveLength(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
@@ -113,10 +117,10 @@ describe('signing in and out', () => {
   test('a wrong password shows the message and keeps the user name', async () => {
     await render(<App />);
     await openSignIn();
-    await fillAndSubmit('demo.jemaat', 'salah');
+    await fillAndSubmit(member.userName, 'salah');
 
     await screen.findByText('Username atau password tidak cocok.');
-    expect(screen.getByLabelText('Username / email')).toHaveDisplayValue('demo.jemaat');
+    expect(screen.getByLabelText('Username / email')).toHaveDisplayValue(member.userName);
     expect(screen.getByLabelText('Password')).toHaveDisplayValue('salah');
   });
 
@@ -141,7 +145,7 @@ describe('signing in and out', () => {
     church.answerInstead('/v1/auth/refresh', () => Promise.resolve(answer(401, '{"message":"Session ended"}')));
     // Any call the shell makes now finds its refresh refused.
     await act(async () => {
-      await api('/v1/home').catch(() => undefined);
+      await api(apiPath('/v1/home')).catch(() => undefined);
     });
     await screen.findByRole('header', { name: 'Beranda' });
     expect(screen.queryByText('Selamat datang')).toBeNull();
@@ -161,7 +165,7 @@ describe('logout', () => {
       'Logout belum selesai',
       'Network request failed Sambungkan internet agar session dan device dapat dicabut di server.',
     );
-    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+    expect(screen.getByText(`Halo, ${member.name}`)).toBeOnTheScreen();
   });
 
   test('a session the server already ended signs out here without an alert', async () => {
@@ -173,5 +177,88 @@ describe('logout', () => {
     await screen.findByRole('header', { name: 'Beranda' });
     expect(alerts).not.toHaveBeenCalled();
     expect(screen.queryByText('Logout belum selesai')).toBeNull();
+  });
+});
+
+describe('the session in memory decides', () => {
+  const PUSH_ENABLED_KEY = 'halvic.push.enabled';
+
+  test('a stored copy that cannot be deleted at logout never brings the member back', async () => {
+    await openAsSignedInMember();
+    jest.spyOn(secureStorage, 'removeItem').mockImplementation((key) =>
+      key === 'halvic.session' ? Promise.reject(new Error('keystore locked')) : Promise.resolve(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(await secureStorage.getItem('halvic.session')).not.toBeNull();
+
+    expect(church.sentTo('/v1/home')).toHaveLength(1);
+  });
+
+  test('opened again, the app refuses a stored copy that outlived its sign-out', async () => {
+    await login(member.userName, member.password);
+    const stored = await secureStorage.getItem('halvic.session');
+    await clearSession();
+    await secureStorage.setItem('halvic.session', stored ?? '');
+    await secureStorage.setItem('halvic.session.ended', sessionRecordSchema.parse(JSON.parse(stored ?? '')).refreshToken);
+
+    await render(<App />);
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(screen.queryByText(`Halo, ${member.name}`)).toBeNull();
+    expect(await secureStorage.getItem('halvic.session')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a sign-in',
+      async () => {
+        await login(member.userName, member.password);
+      },
+    ],
+    [
+      'a sign-in followed by a sign-out',
+      async () => {
+        await login(member.userName, member.password);
+        await clearSession();
+      },
+    ],
+  ])('%s while the start-up restore still reads decides the screen', async (name, meanwhile) => {
+    const read = gate();
+    const realGet = secureStorage.getItem.bind(secureStorage);
+    jest.spyOn(secureStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await read.opened;
+      return realGet(key);
+    });
+    await render(<App />);
+    const happening = meanwhile();
+    read.open();
+    await act(() => happening);
+    if (name === 'a sign-in') await screen.findByText(`Halo, ${member.name}`);
+    else await screen.findByRole('header', { name: 'Beranda' });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'a logout',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+      },
+    ],
+    [
+      'a refused refresh',
+      async () => {
+        church.advanceClock(301_000);
+        church.answerInstead('/v1/auth/refresh', () => Promise.resolve(answer(401, '{"message":"Session ended"}')));
+        await act(async () => {
+          await api(apiPath('/v1/home')).catch(() => undefined);
+        });
+      },
+    ],
+  ])('%s forgets the push choice of this device', async (_case, signOut) => {
+    await openAsSignedInMember();
+    await secureStorage.setItem(PUSH_ENABLED_KEY, '1');
+    await signOut();
+    await screen.findByRole('header', { name: 'Beranda' });
+    expect(await secureStorage.getItem(PUSH_ENABLED_KEY)).toBeNull();
   });
 });

@@ -6,8 +6,11 @@ import { StatusBar } from '../platform/statusBar';
 import { SignIn, sessionActivity } from '../session';
 import { MemberApp } from './MemberApp';
 import { PublicHome } from './PublicHome';
+import { wireSignedOutCleanup } from './signedOutCleanup';
 import { Splash } from './Splash';
 import { useSessionChoice } from './useSessionChoice';
+
+wireSignedOutCleanup();
 
 function reportActivity() {
   sessionActivity().catch(() => undefined);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { HomeProfile } from '../account';
 import { Alert, Text, type Palette } from '../localization';
-import { api, parseAnswer } from '../session';
+import { api, apiPath, parseAnswer } from '../session';
 import { Button, Card, ErrorLine, message, PageColumn, useMounted, useStyles } from '../ui';
 import { AppHeader } from './AppHeader';
 import { homeAnswerSchema } from './homeAnswer';
@@ -26,7 +26,7 @@ export function MemberApp({ onLogout }: MemberAppProps) {
     setLoading(true);
     setErrorText('');
     try {
-      const answer = parseAnswer(homeAnswerSchema, await api('/v1/home'));
+      const answer = parseAnswer(homeAnswerSchema, await api(apiPath('/v1/home')));
       if (latest()) setProfile(answer.profile);
     } catch (error) {
       if (latest()) setErrorText(message(error));

@@ -1,36 +1,32 @@
 import { useEffect, useRef, useState } from 'react';
-import { restore, sessionChanged } from '../session';
+import { restore, sessionChanged, sessionHeld } from '../session';
 
 /**
- * Whether a session is held, kept in step with every session change. Restores
- * are numbered: only the latest one decides, so an older, slower restore can
- * never overrule a newer one.
+ * Whether a session is held, kept in step with every session change. Every
+ * decision reads the session in memory at the moment it is made: after the
+ * start-up restore, and on each announcement. The disk is read once, at start,
+ * so a stored copy that outlived a sign-out can never bring the session back.
  */
 export function useSessionChoice(onSignedOut: () => void) {
   const [restoreFinished, setRestoreFinished] = useState(false);
   const [signedIn, setSignedIn] = useState(false);
-  const latest = useRef(0);
   const signedOut = useRef(onSignedOut);
   signedOut.current = onSignedOut;
 
   useEffect(() => {
     let alive = true;
-    const run = (fromEmission: boolean) => {
-      const number = ++latest.current;
-      const decides = () => alive && number === latest.current;
-      restore()
-        .then((held) => {
-          if (!decides()) return;
-          setSignedIn(held);
-          if (!held && fromEmission) signedOut.current();
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          if (decides()) setRestoreFinished(true);
-        });
-    };
-    run(false);
-    const unsubscribe = sessionChanged.subscribe(() => run(true));
+    restore()
+      .catch(() => undefined)
+      .finally(() => {
+        if (!alive) return;
+        setSignedIn(sessionHeld());
+        setRestoreFinished(true);
+      });
+    const unsubscribe = sessionChanged.subscribe(() => {
+      const held = sessionHeld();
+      setSignedIn(held);
+      if (!held) signedOut.current();
+    });
     return () => {
       alive = false;
       unsubscribe();

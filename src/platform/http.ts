@@ -5,7 +5,8 @@ export type HttpRequest = {
   headers: Record<string, string>;
   body?: string;
 };
-export type HttpResponse = { status: number; text: string };
+/** `redirected`: the answer is not from the address asked, or asks to go elsewhere. */
+export type HttpResponse = { status: number; text: string; redirected: boolean };
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
 
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -18,6 +19,13 @@ let transport: Transport = (url, init) => fetch(url, init);
 /** Tests route requests to the in-process church server. */
 export function setTransport(next: Transport): void {
   transport = next;
+}
+
+// Android's client follows redirects whatever it is asked; the address it ended on tells.
+function isRedirect(asked: string, response: Response): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  if (response.status >= 300 && response.status <= 399) return true;
+  return response.url !== '' && new URL(response.url).href !== new URL(asked).href;
 }
 
 export async function send(request: HttpRequest): Promise<HttpResponse> {
@@ -37,8 +45,10 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
         headers: request.headers,
         body: request.body,
         signal: controller.signal,
+        // A token or password never follows a redirect to another page.
+        redirect: 'manual',
       });
-      return { status: response.status, text: await response.text() };
+      return { status: response.status, text: await response.text(), redirected: isRedirect(request.url, response) };
     })();
     // A transport that ignores the signal still loses the race.
     return await Promise.race([exchange, expired]);

@@ -1,14 +1,18 @@
-import { answer, DEMO_PASSWORD, gate, settle, stalledBody, startChurch, type Church } from '../test/churchServer';
+import { aMember, type TestMember } from '../test/factories';
+import { answer, gate, settle, stalledBody, startChurch, type Church } from '../test/churchServer';
 import { api, request } from './client';
+import { apiPath } from './apiPath';
 import { ApiError, PLEASE_SIGN_IN, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { event } from './reports';
 import { clearSession, currentSession, restore, sessionChanged } from './sessionStore';
 import { login } from './signIn';
 
 let church: Church;
+let member: TestMember;
 
 beforeEach(() => {
   church = startChurch();
+  member = aMember(church);
 });
 
 afterEach(async () => {
@@ -18,8 +22,8 @@ afterEach(async () => {
   church.close();
 });
 
-async function signIn(userName = 'demo.jemaat'): Promise<string> {
-  await login(userName, DEMO_PASSWORD);
+async function signIn(who: TestMember = member): Promise<string> {
+  await login(who.userName, who.password);
   const held = currentSession();
   if (!held) throw new Error('login stored no session');
   return held.accessToken;
@@ -39,19 +43,19 @@ const expireAccessToken = () => church.advanceClock(301_000);
 describe('api', () => {
   test('sends the member token and returns the body', async () => {
     const token = await signIn();
-    const home = await api('/v1/home');
-    expect(home).toMatchObject({ profile: { name: 'Maria Lestari' } });
+    const home = await api(apiPath('/v1/home'));
+    expect(home).toMatchObject({ profile: { name: member.name } });
     expect(church.sentTo('/v1/home')).toEqual([{ method: 'GET', path: '/v1/home', authorization: `Bearer ${token}` }]);
   });
 
   test('nobody signed in is told to sign in, without a request', async () => {
-    await expect(api('/v1/home')).rejects.toEqual(new ApiError(401, PLEASE_SIGN_IN));
+    await expect(api(apiPath('/v1/home'))).rejects.toEqual(new ApiError(401, PLEASE_SIGN_IN));
     expect(church.sentTo('/v1/home')).toHaveLength(0);
   });
 
   test.each(['Authorization', 'authorization', 'AUTHORIZATION'])('a caller cannot replace the %s header', async (name) => {
     const token = await signIn();
-    await api('/v1/home', { headers: { [name]: 'Bearer forged', 'X-Trace': 'kept' } });
+    await api(apiPath('/v1/home'), { headers: { [name]: 'Bearer forged', 'X-Trace': 'kept' } });
     expect(church.sentTo('/v1/home')[0]?.authorization).toBe(`Bearer ${token}`);
   });
 
@@ -66,7 +70,7 @@ describe('api', () => {
       return pass();
     });
 
-    const calls = Array.from({ length: 10 }, () => api('/v1/home'));
+    const calls = Array.from({ length: 10 }, () => api(apiPath('/v1/home')));
     while (homeCalls < 10) await settle();
     await settle();
     refreshHeld.open();
@@ -97,8 +101,8 @@ describe('api', () => {
       return pass();
     });
 
-    const late = Array.from({ length: 3 }, () => api('/v1/home'));
-    const early = Array.from({ length: 7 }, () => api('/v1/home'));
+    const late = Array.from({ length: 3 }, () => api(apiPath('/v1/home')));
+    const early = Array.from({ length: 7 }, () => api(apiPath('/v1/home')));
     await Promise.all(early);
     lateAnswers.open();
     await Promise.all(late);
@@ -120,7 +124,7 @@ describe('api', () => {
       return pass();
     });
 
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     while (!refresh.started) await settle();
     await clearSession();
     refreshHeld.open();
@@ -128,6 +132,33 @@ describe('api', () => {
     expect(await call).toEqual(new ApiError(401, SESSION_ENDED));
     expect(currentSession()).toBeNull();
     expect(await restore()).toBe(false);
+  });
+
+  test.each([
+    ['refused', () => Promise.resolve(answer(401, '{"message":"Session ended"}'))],
+    ['answered with new tokens', null],
+  ])('a refresh %s after another member signed in leaves that member signed in', async (_case, refreshAnswer) => {
+    await signIn();
+    const other = aMember(church);
+    expireAccessToken();
+    const refreshHeld = gate();
+    const refresh = { started: false };
+    church.addFault(async (_request, pass, path) => {
+      if (path !== '/v1/auth/refresh') return pass();
+      refresh.started = true;
+      await refreshHeld.opened;
+      return refreshAnswer ? refreshAnswer() : pass();
+    });
+
+    const call = rejection(api(apiPath('/v1/home')));
+    while (!refresh.started) await settle();
+    await login(other.userName, other.password);
+    const othersToken = currentSession()?.accessToken;
+    refreshHeld.open();
+    await call;
+
+    expect(currentSession()?.accessToken).toBe(othersToken);
+    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: other.name } });
   });
 
   test('a 401 to a request sent before a logout is raised unchanged, with no refresh', async () => {
@@ -139,7 +170,7 @@ describe('api', () => {
       await answerHeld.opened;
       return response;
     });
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     await settle();
     await clearSession();
     answerHeld.open();
@@ -153,6 +184,8 @@ describe('api', () => {
   test.each([
     ['refused (401)', () => answer(401, '{"message":"Session ended"}'), 'cleared'],
     ['an answer without tokens', () => answer(200, '{"accessToken":"","refreshToken":"r"}'), 'cleared'],
+    ['a success answer that is not JSON', () => answer(200, '<!doctype html><p>portal</p>', 'text/html'), 'cleared'],
+    ['an empty success answer', () => new Response(null, { status: 204 }), 'cleared'],
     ['a server failure (503)', () => answer(503, '{"message":"Layanan belum tersedia. Coba lagi."}'), 'kept'],
   ])('a refresh %s leaves the session %s', async (_case, refreshAnswer, outcome) => {
     const token = await signIn();
@@ -161,7 +194,7 @@ describe('api', () => {
     const unsubscribe = sessionChanged.subscribe(changes);
     church.answerInstead('/v1/auth/refresh', () => Promise.resolve(refreshAnswer()));
 
-    await expect(api('/v1/home')).rejects.toBeInstanceOf(ApiError);
+    await expect(api(apiPath('/v1/home'))).rejects.toBeInstanceOf(ApiError);
     unsubscribe();
     if (outcome === 'cleared') {
       expect(currentSession()).toBeNull();
@@ -189,16 +222,17 @@ describe('api', () => {
     await signIn();
     expireAccessToken();
     refuseTheRetry();
-    await expect(api('/v1/home')).rejects.toMatchObject({ status: 401 });
+    await expect(api(apiPath('/v1/home'))).rejects.toMatchObject({ status: 401 });
     expect(currentSession()).toBeNull();
   });
 
   test('a retry refused after someone else signed in keeps the newer session', async () => {
     await signIn();
     expireAccessToken();
-    refuseTheRetry(() => login('demo.admin', DEMO_PASSWORD));
-    await expect(api('/v1/home')).rejects.toMatchObject({ status: 401 });
-    expect(await api('/v1/home')).toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
+    const other = aMember(church);
+    refuseTheRetry(() => login(other.userName, other.password));
+    await expect(api(apiPath('/v1/home'))).rejects.toMatchObject({ status: 401 });
+    expect(await api(apiPath('/v1/home'))).toMatchObject({ profile: { name: other.name } });
   });
 });
 
@@ -214,7 +248,7 @@ describe('time-outs and network failures', () => {
     const token = await signIn();
     church.answerInstead('/v1/home', stall);
 
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     await jest.advanceTimersByTimeAsync(14_999);
     await settle();
     expect(currentSession()?.accessToken).toBe(token);
@@ -234,14 +268,46 @@ describe('time-outs and network failures', () => {
       return refreshes === 1 ? new Promise<Response>(() => undefined) : pass();
     });
 
-    const call = rejection(api('/v1/home'));
+    const call = rejection(api(apiPath('/v1/home')));
     await settle();
     await jest.advanceTimersByTimeAsync(15_000);
     expect(await call).toEqual(new Error('The operation was aborted.'));
     expect(currentSession()?.accessToken).toBe(token);
 
-    await expect(api('/v1/home')).resolves.toMatchObject({ profile: { name: 'Maria Lestari' } });
+    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: member.name } });
     expect(church.sentTo('/v1/auth/refresh')).toHaveLength(2);
+  });
+
+  test.each([
+    ['within the grace window', 29_000, true],
+    ['after it', 31_000, false],
+  ])('a refresh the server committed but whose answer was lost: retried %s', async (_case, later, staysSignedIn) => {
+    await signIn();
+    expireAccessToken();
+    let refreshes = 0;
+    church.addFault(async (_request, pass, path) => {
+      if (path !== '/v1/auth/refresh') return pass();
+      refreshes += 1;
+      if (refreshes > 1) return pass();
+      await pass();
+      return new Promise<Response>(() => undefined);
+    });
+
+    const call = rejection(api(apiPath('/v1/home')));
+    await settle();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await call).toEqual(new Error('The operation was aborted.'));
+    expect(currentSession()).not.toBeNull();
+
+    church.advanceClock(later);
+    const next = api(apiPath('/v1/home'));
+    if (!staysSignedIn) {
+      await expect(next).rejects.toMatchObject({ status: 401 });
+      expect(currentSession()).toBeNull();
+    } else {
+      await expect(next).resolves.toMatchObject({ profile: { name: member.name } });
+      expect(church.sentTo('/v1/auth/refresh')).toHaveLength(2);
+    }
   });
 
   test.each([
@@ -250,8 +316,29 @@ describe('time-outs and network failures', () => {
   ])('%s reads "Network request failed" and keeps the session', async (_case, failure) => {
     const token = await signIn();
     church.setFault(failure);
-    await expect(api('/v1/home')).rejects.toEqual(new Error('Network request failed'));
+    await expect(api(apiPath('/v1/home'))).rejects.toEqual(new Error('Network request failed'));
     expect(currentSession()?.accessToken).toBe(token);
+  });
+});
+
+describe('redirects', () => {
+  test.each([301, 302, 307, 308])('a %i is an error, and the token never reaches the other host', async (status) => {
+    await signIn();
+    church.answerInstead('/v1/home', () =>
+      Promise.resolve(new Response(null, { status, headers: { Location: 'https://elsewhere.example/collect' } })),
+    );
+    await expect(api(apiPath('/v1/home'))).rejects.toEqual(new ApiError(status, SERVICE_UNAVAILABLE));
+    expect(church.exchanges.filter((exchange) => exchange.path.startsWith('https://elsewhere.example'))).toEqual([]);
+  });
+
+  test('a sign-in answered with a redirect sends the password nowhere else', async () => {
+    const member = aMember(church);
+    church.answerInstead('/v1/auth/login', () =>
+      Promise.resolve(new Response(null, { status: 307, headers: { Location: 'https://elsewhere.example/login' } })),
+    );
+    await expect(login(member.userName, member.password)).rejects.toMatchObject({ status: 307 });
+    expect(church.exchanges.some((exchange) => exchange.path.startsWith('https://elsewhere.example'))).toBe(false);
+    expect(currentSession()).toBeNull();
   });
 });
 
@@ -274,7 +361,7 @@ describe('request', () => {
     ['captchaRequired false', 400, '{"message":"Data tidak valid.","captchaRequired":false}', 'Data tidak valid.', false],
   ])('an error answer with %s', async (_case, status, body, message, captchaRequired) => {
     church.setFault(() => Promise.resolve(answer(status, body)));
-    const error = await rejection(request('/v1/auth/config'));
+    const error = await rejection(request(apiPath('/v1/auth/config')));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, message, captchaRequired });
   });
@@ -284,16 +371,16 @@ describe('request', () => {
     ['a cut-off object', 201, '{"ok":'],
   ])('a success answer that is %s is a service failure', async (_case, status, body) => {
     church.setFault(() => Promise.resolve(answer(status, body, 'text/html')));
-    await expect(request('/v1/auth/config')).rejects.toEqual(new ApiError(status, SERVICE_UNAVAILABLE));
+    await expect(request(apiPath('/v1/auth/config'))).rejects.toEqual(new ApiError(status, SERVICE_UNAVAILABLE));
   });
 
   test('an empty success answer is an empty object', async () => {
     church.setFault(() => Promise.resolve(new Response(null, { status: 204 })));
-    await expect(request('/v1/auth/config')).resolves.toEqual({ status: 204, body: {} });
+    await expect(request(apiPath('/v1/auth/config'))).resolves.toEqual({ status: 204, body: {} });
   });
 
   test('the server refuses malformed input with its own message', async () => {
-    const error = await rejection(request('/v1/auth/login', { method: 'POST', body: '{"userName":' }));
+    const error = await rejection(request(apiPath('/v1/auth/login'), { method: 'POST', body: '{"userName":' }));
     expect(error).toMatchObject({ status: 400, message: 'Data tidak valid.' });
   });
 });

@@ -3,6 +3,7 @@ import { apiBaseAddress } from '../config';
 import { send } from '../platform/http';
 import { buildAddress } from './address';
 import { answerField } from './answerField';
+import { apiPath, type ApiPath } from './apiPath';
 import { ApiError, PLEASE_SIGN_IN, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { parseSessionRecord } from './record';
 import { clearSession, currentGeneration, currentSession, store } from './sessionStore';
@@ -40,8 +41,8 @@ function mergeHeaders(...layers: readonly Readonly<Record<string, string>>[]): R
   return Object.fromEntries(merged.values());
 }
 
-/** One plain request; any non-2xx answer raises ApiError. */
-export async function request(path: string, options: RequestOptions = {}): Promise<{ status: number; body: unknown }> {
+/** One exchange; any non-2xx answer raises ApiError, a 2xx body is handed over as it parsed. */
+async function exchange(path: ApiPath, options: RequestOptions): Promise<{ status: number; body: Body }> {
   const url = buildAddress(apiBaseAddress(), path);
   const response = await send({
     url,
@@ -49,21 +50,22 @@ export async function request(path: string, options: RequestOptions = {}): Promi
     headers: mergeHeaders({ 'Content-Type': 'application/json' }, options.headers ?? {}),
     body: options.body,
   });
+  if (response.redirected) throw new ApiError(response.status, SERVICE_UNAVAILABLE);
   const body = parseBody(response.text);
-  if (response.status >= 200 && response.status <= 299) {
-    if (!body.ok) throw new ApiError(response.status, SERVICE_UNAVAILABLE);
-    return { status: response.status, body: body.value };
-  }
+  if (response.status >= 200 && response.status <= 299) return { status: response.status, body };
   const value = body.ok ? body.value : {};
   throw new ApiError(response.status, serverMessage(value) ?? SERVICE_UNAVAILABLE, Boolean(answerField(value, 'captchaRequired')));
 }
 
-function isUnauthorized(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 401;
+/** One plain request; any non-2xx answer, and a 2xx body that is not JSON, raises ApiError. */
+export async function request(path: ApiPath, options: RequestOptions = {}): Promise<{ status: number; body: unknown }> {
+  const { status, body } = await exchange(path, options);
+  if (!body.ok) throw new ApiError(status, SERVICE_UNAVAILABLE);
+  return { status, body: body.value };
 }
 
-async function clearQuietly(): Promise<void> {
-  await clearSession().catch(() => undefined);
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401;
 }
 
 let refreshInFlight: { epoch: number; done: Promise<void> } | null = null;
@@ -72,24 +74,24 @@ async function refreshTokens(epoch: number): Promise<void> {
   const refreshToken = currentSession()?.refreshToken;
   if (!refreshToken) {
     // Nothing left to renew with: end the session rather than keep a dead one.
-    await clearQuietly();
+    await clearSession();
     throw new ApiError(401, PLEASE_SIGN_IN);
   }
   try {
-    const { status, body } = await request('/v1/auth/refresh', {
+    const { status, body } = await exchange(apiPath('/v1/auth/refresh'), {
       method: 'POST',
       body: JSON.stringify({ refreshToken }),
     });
     if (currentGeneration() !== epoch) throw new ApiError(401, SESSION_ENDED);
-    const record = parseSessionRecord(body);
+    const record = body.ok ? parseSessionRecord(body.value) : null;
     if (!record) {
-      // An answer we cannot use counts as a refused refresh.
-      await clearQuietly();
+      // Any answer we cannot use, JSON or not, counts as a refused refresh.
+      await clearSession();
       throw new ApiError(status, SERVICE_UNAVAILABLE);
     }
     if (!(await store(record, epoch))) throw new ApiError(401, SESSION_ENDED);
   } catch (error) {
-    if (isUnauthorized(error) && currentGeneration() === epoch) await clearQuietly();
+    if (isUnauthorized(error) && currentGeneration() === epoch) await clearSession();
     throw error;
   }
 }
@@ -109,7 +111,7 @@ function sharedRefresh(): Promise<void> {
   return refreshInFlight.done;
 }
 
-function withToken(path: string, options: RequestOptions, accessToken: string) {
+function withToken(path: ApiPath, options: RequestOptions, accessToken: string) {
   return request(path, {
     ...options,
     headers: mergeHeaders(options.headers ?? {}, { Authorization: `Bearer ${accessToken}` }),
@@ -117,7 +119,7 @@ function withToken(path: string, options: RequestOptions, accessToken: string) {
 }
 
 /** The authenticated request every feature uses; refreshes the tokens once on a 401. */
-export async function api(path: string, options: RequestOptions = {}): Promise<unknown> {
+export async function api(path: ApiPath, options: RequestOptions = {}): Promise<unknown> {
   const epoch = currentGeneration();
   const sent = currentSession();
   if (!sent) throw new ApiError(401, PLEASE_SIGN_IN);
@@ -133,7 +135,7 @@ export async function api(path: string, options: RequestOptions = {}): Promise<u
   try {
     return await withToken(path, options, renewed.accessToken);
   } catch (error) {
-    if (isUnauthorized(error) && currentGeneration() === epoch) await clearQuietly();
+    if (isUnauthorized(error) && currentGeneration() === epoch) await clearSession();
     throw error;
   }
 }

@@ -3,6 +3,8 @@ export const SERVICE_UNAVAILABLE = 'Layanan belum tersedia. Coba lagi.';
 export const PLEASE_SIGN_IN = 'Silakan masuk.';
 export const SESSION_ENDED = 'Session berakhir.';
 export const MFA_REQUIRED = 'Verifikasi MFA diperlukan.';
+// A value that cannot stand in a path, such as an empty id.
+export const INVALID_DATA = 'Data tidak valid.';
 export const HTTPS_NOT_CONFIGURED = 'Alamat API HTTPS belum dikonfigurasi.';
 
 /** Every refusal of the server, and the client's own 401s. */

@@ -1,4 +1,5 @@
-export { apiPath } from './address';
+export { apiPath } from './apiPath';
+export type { ApiPath } from './apiPath';
 export { api, parseAnswer, request } from './client';
 export type { RequestOptions } from './client';
 export { ApiError, MfaRequiredError } from './errors';
@@ -7,7 +8,8 @@ export { event, sessionActivity } from './reports';
 export type { UsageEventName } from './reports';
 export { sessionRecordSchema } from './record';
 export type { SessionRecord } from './record';
-export { clearSession, restore, sessionChanged } from './sessionStore';
+export { clearSession, restore, sessionChanged, sessionHeld } from './sessionStore';
+export { onSignedOut } from './signedOut';
 export {
   cancelGoogleRegistration,
   captchaSchema,
@@ -21,4 +23,4 @@ export {
 } from './signIn';
 export type { Captcha, Registration } from './signIn';
 export { isShowableCaptcha } from './captchaImage';
-export { SignIn } from './SignIn';
+export { SignIn } from './SignInScreen';

@@ -1,5 +1,6 @@
 import { appInfo, deviceInfo } from '../platform/device';
 import { uuid } from '../platform/uuid';
+import { apiPath } from './apiPath';
 import { api } from './client';
 
 export type UsageEventName = 'screen_view' | 'banner_impression' | 'banner_click' | 'notification_open';
@@ -8,7 +9,7 @@ export type UsageEventName = 'screen_view' | 'banner_impression' | 'banner_click
 export async function sessionActivity(): Promise<void> {
   const device = deviceInfo();
   const app = appInfo();
-  await api('/v1/session/activity', {
+  await api(apiPath('/v1/session/activity'), {
     method: 'PUT',
     body: JSON.stringify({
       platform: device.osName === 'iOS' ? 'ios' : 'android',
@@ -24,6 +25,6 @@ export async function sessionActivity(): Promise<void> {
 /** A usage event in the background: never waited for, never fails its caller. */
 export function event(name: UsageEventName, entityId: string): void {
   Promise.resolve()
-    .then(() => api('/v1/events', { method: 'POST', body: JSON.stringify({ id: uuid(), name, entityId }) }))
+    .then(() => api(apiPath('/v1/events'), { method: 'POST', body: JSON.stringify({ id: uuid(), name, entityId }) }))
     .catch(() => undefined);
 }

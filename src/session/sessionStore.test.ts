@@ -1,7 +1,19 @@
 import { secureStorage } from '../platform/secureStorage';
-import { DEMO_PASSWORD, gate, settle, startChurch, type Church } from '../test/churchServer';
+import { gate, settle, startChurch, type Church } from '../test/churchServer';
 import { api } from './client';
-import { clearSession, currentSession, nextGeneration, restore, sessionChanged, SESSION_KEY, store } from './sessionStore';
+import { apiPath } from './apiPath';
+import { aMember, aSessionRecord } from '../test/factories';
+import {
+  clearSession,
+  currentSession,
+  ENDED_SESSION_KEY,
+  nextGeneration,
+  restore,
+  sessionChanged,
+  SESSION_KEY,
+  store,
+} from './sessionStore';
+import { onSignedOut } from './signedOut';
 import { login } from './signIn';
 
 let church: Church;
@@ -66,14 +78,15 @@ describe('restore', () => {
     });
 
     const restoring = restore();
-    const signingIn = login('demo.admin', DEMO_PASSWORD);
+    const other = aMember(church);
+    const signingIn = login(other.userName, other.password);
     await settle();
     read.open();
     await restoring;
     await signingIn;
 
     expect(currentSession()?.accessToken).not.toBe(record.accessToken);
-    await expect(api('/v1/home')).resolves.toMatchObject({ profile: { name: 'Ruth Simanjuntak' } });
+    await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: other.name } });
   });
 
   test('a failing storage read is raised', async () => {
@@ -133,12 +146,108 @@ describe('clearSession', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
-  test('announces the sign-out even when the stored copy cannot be deleted', async () => {
+  test('a delete that fails for a moment is tried again', async () => {
     await store(record);
-    jest.spyOn(secureStorage, 'removeItem').mockRejectedValueOnce(new Error('keystore locked'));
+    jest.spyOn(secureStorage, 'removeItem').mockRejectedValueOnce(new Error('keystore busy'));
+    await clearSession();
+    expect(await secureStorage.getItem(SESSION_KEY)).toBeNull();
+    await expect(restore()).resolves.toBe(false);
+  });
+
+  test('a stored copy that cannot be deleted is never restored', async () => {
+    await store(aSessionRecord());
+    const failingDelete = jest.spyOn(secureStorage, 'removeItem').mockRejectedValue(new Error('keystore locked'));
     const changes = watchChanges();
-    await expect(clearSession()).rejects.toThrow('keystore locked');
+    await expect(clearSession()).resolves.toBeUndefined();
     expect(currentSession()).toBeNull();
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(await secureStorage.getItem(SESSION_KEY)).not.toBeNull();
+
+    await expect(restore()).resolves.toBe(false);
+    expect(currentSession()).toBeNull();
+    failingDelete.mockRestore();
+  });
+
+  test('after a restart, a stored copy marked as ended is refused and deleted', async () => {
+    const ended = aSessionRecord();
+    await secureStorage.setItem(SESSION_KEY, JSON.stringify(ended));
+    await secureStorage.setItem(ENDED_SESSION_KEY, ended.refreshToken);
+    await expect(restore()).resolves.toBe(false);
+    expect(await secureStorage.getItem(SESSION_KEY)).toBeNull();
+    expect(await secureStorage.getItem(ENDED_SESSION_KEY)).toBeNull();
+  });
+
+  test('a mark for an older record does not refuse the next sign-in', async () => {
+    const next = aSessionRecord();
+    await secureStorage.setItem(ENDED_SESSION_KEY, aSessionRecord().refreshToken);
+    await store(next);
+    await expect(restore()).resolves.toBe(true);
+    expect(currentSession()).toEqual(next);
+  });
+
+  test('during a restore, the record read from disk is not installed', async () => {
+    await secureStorage.setItem(SESSION_KEY, JSON.stringify(record));
+    const read = gate();
+    const realGet = secureStorage.getItem.bind(secureStorage);
+    jest.spyOn(secureStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await read.opened;
+      return realGet(key);
+    });
+    const restoring = restore();
+    await settle();
+    const clearing = clearSession();
+    read.open();
+
+    await expect(restoring).resolves.toBe(false);
+    await clearing;
+    expect(currentSession()).toBeNull();
+    await expect(api(apiPath('/v1/home'))).rejects.toMatchObject({ status: 401 });
+  });
+});
+
+describe('signed-out cleanup', () => {
+  const cleanup = jest.fn(() => Promise.resolve());
+  let unregister: () => void = () => undefined;
+  beforeEach(() => {
+    unregister = onSignedOut(cleanup);
+  });
+  afterEach(() => unregister());
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['clearSession', () => clearSession()],
+    [
+      'an unreadable stored record',
+      async () => {
+        await secureStorage.setItem(SESSION_KEY, 'not json {');
+        await restore();
+      },
+    ],
+    [
+      'a delete that fails',
+      async () => {
+        jest.spyOn(secureStorage, 'removeItem').mockRejectedValue(new Error('keystore locked'));
+        await clearSession();
+      },
+    ],
+  ])('runs once, before the announcement, on %s', async (_case, signOut) => {
+    await store(record);
+    const order: string[] = [];
+    cleanup.mockImplementation(() => {
+      order.push('cleanup');
+      return Promise.resolve();
+    });
+    subscriptions.push(sessionChanged.subscribe(() => order.push('announced')));
+    await signOut();
+    expect(order).toEqual(['cleanup', 'announced']);
+  });
+
+  test('a cleanup that fails keeps the others and the sign-out going', async () => {
+    const failing = onSignedOut(() => Promise.reject(new Error('storage full')));
+    const changes = watchChanges();
+    await store(record);
+    await expect(clearSession()).resolves.toBeUndefined();
+    failing();
+    expect(cleanup).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalledTimes(1);
   });
 });

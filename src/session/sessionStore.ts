@@ -2,8 +2,12 @@ import { googleSignIn } from '../platform/googleSignIn';
 import { secureStorage } from '../platform/secureStorage';
 import { EventEmitter } from './emitter';
 import { parseStoredSession, type SessionRecord } from './record';
+import { runSignedOutCleanups } from './signedOut';
 
 export const SESSION_KEY = 'halvic.session';
+/** The refresh token of a stored record that could not be deleted; restore refuses that record. */
+export const ENDED_SESSION_KEY = 'halvic.session.ended';
+const DELETE_ATTEMPTS = 3;
 
 let session: SessionRecord | null = null;
 let generation = 0;
@@ -23,6 +27,14 @@ function queued<T>(task: () => Promise<T>): Promise<T> {
 export function currentSession(): SessionRecord | null {
   return session;
 }
+
+/** Whether a session is held: the one truth about being signed in. */
+export function sessionHeld(): boolean {
+  return session !== null;
+}
+
+// Records whose deletion failed, refused by restore even when the mark could not be stored.
+const refusedTokens = new Set<string>();
 
 export function currentGeneration(): number {
   return generation;
@@ -51,30 +63,61 @@ export function store(record: SessionRecord, epoch: number = generation): Promis
   });
 }
 
-/** Ends the session here; emits even when the stored copy could not be deleted. */
+async function deleteStoredRecord(): Promise<boolean> {
+  for (let attempt = 1; attempt <= DELETE_ATTEMPTS; attempt += 1) {
+    try {
+      await secureStorage.removeItem(SESSION_KEY);
+      return true;
+    } catch {
+      // The keystore may be busy for a moment; try again.
+    }
+  }
+  return false;
+}
+
+/** Marks the record still on disk, so no later restore brings an ended session back. */
+async function refuseStoredRecord(ended: SessionRecord | null): Promise<void> {
+  const stored = await secureStorage.getItem(SESSION_KEY).catch(() => null);
+  const token = (stored === null ? null : parseStoredSession(stored)?.refreshToken) ?? ended?.refreshToken;
+  if (token === undefined) return;
+  refusedTokens.add(token);
+  await secureStorage.setItem(ENDED_SESSION_KEY, token).catch(() => undefined);
+}
+
+async function forgetStoredRecord(ended: SessionRecord | null): Promise<void> {
+  if (await deleteStoredRecord()) await secureStorage.removeItem(ENDED_SESSION_KEY).catch(() => undefined);
+  else await refuseStoredRecord(ended);
+}
+
+/**
+ * Ends the session here and announces it. The session in memory is gone at
+ * once; a stored copy that cannot be deleted is marked so restore refuses it.
+ * Every registered signed-out cleanup runs before the announcement.
+ */
 export async function clearSession(): Promise<void> {
+  const ended = session;
   nextGeneration();
   session = null;
-  try {
-    await queued(() => secureStorage.removeItem(SESSION_KEY));
-  } finally {
-    googleSignIn.signOut().catch(() => undefined);
-    sessionChanged.emit();
-  }
+  await queued(() => forgetStoredRecord(ended));
+  googleSignIn.signOut().catch(() => undefined);
+  await runSignedOutCleanups();
+  sessionChanged.emit();
 }
 
 /** Loads the stored session; true when one is held afterwards. */
 export async function restore(): Promise<boolean> {
   const epoch = generation;
-  const text = await queued(() => secureStorage.getItem(SESSION_KEY));
+  const [text, endedToken] = await queued(() =>
+    Promise.all([secureStorage.getItem(SESSION_KEY), secureStorage.getItem(ENDED_SESSION_KEY).catch(() => null)]),
+  );
   if (generation !== epoch) return session !== null;
   if (text === null) {
     session = null;
     return false;
   }
   const record = parseStoredSession(text);
-  if (!record) {
-    await clearSession().catch(() => undefined);
+  if (!record || record.refreshToken === endedToken || refusedTokens.has(record.refreshToken)) {
+    await clearSession();
     return false;
   }
   session = record;

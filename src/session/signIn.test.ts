@@ -1,5 +1,6 @@
 import { answer, CAPTCHA_TEXT, DEMO_PASSWORD, startChurch, type Church } from '../test/churchServer';
 import { api } from './client';
+import { apiPath } from './apiPath';
 import { ApiError, MfaRequiredError, SERVICE_UNAVAILABLE } from './errors';
 import { clearSession, currentGeneration, currentSession, sessionChanged } from './sessionStore';
 import { googleAvailable, login, loginCaptcha } from './signIn';
@@ -34,7 +35,7 @@ describe('password login', () => {
       await expect(login(userName, DEMO_PASSWORD)).resolves.toBe(true);
       expect(currentSession()).not.toBeNull();
       expect(changes).toHaveBeenCalledTimes(1);
-      await expect(api('/v1/home')).resolves.toMatchObject({ profile: { name: 'Maria Lestari' } });
+      await expect(api(apiPath('/v1/home'))).resolves.toMatchObject({ profile: { name: 'Maria Lestari' } });
     },
   );
 

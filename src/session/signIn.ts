@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { googleServices, googleWebClientId } from '../config';
 import { googleSignIn } from '../platform/googleSignIn';
-import { apiPath } from './address';
+import { apiPath } from './apiPath';
 import { answerField } from './answerField';
 import { parseAnswer, request } from './client';
 import { ApiError, MfaRequiredError, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
@@ -41,7 +41,7 @@ export async function loginCaptcha(userName: string): Promise<Captcha> {
 }
 
 export async function googleAvailable(): Promise<boolean> {
-  const { body } = await request('/v1/auth/config');
+  const { body } = await request(apiPath('/v1/auth/config'));
   return Boolean(answerField(body, 'googleEnabled'));
 }
 
@@ -53,7 +53,7 @@ export async function login(
   captchaId?: string,
   captchaAnswer?: string,
 ): Promise<boolean> {
-  const { status, body } = await request('/v1/auth/login', {
+  const { status, body } = await request(apiPath('/v1/auth/login'), {
     method: 'POST',
     body: JSON.stringify({ userName, password, otp, captchaId, captchaAnswer }),
   });
@@ -94,7 +94,7 @@ export async function loginGoogle(signal: AbortSignal): Promise<boolean | Regist
   const account = await googleSignIn.signIn();
   if (account.type !== 'success' || superseded()) return false;
   if (!account.idToken) throw new Error(GOOGLE_NO_TOKEN);
-  const { status, body } = await request('/v1/auth/google/native', {
+  const { status, body } = await request(apiPath('/v1/auth/google/native'), {
     method: 'POST',
     body: JSON.stringify({ idToken: account.idToken }),
   });
@@ -107,7 +107,7 @@ export async function loginGoogle(signal: AbortSignal): Promise<boolean | Regist
 
 export async function completeGoogleRegistration(ticket: string, details: unknown): Promise<void> {
   const epoch = currentGeneration();
-  const { status, body } = await request('/v1/auth/google/native/register', {
+  const { status, body } = await request(apiPath('/v1/auth/google/native/register'), {
     method: 'POST',
     headers: { 'X-HALVIC-Registration': ticket },
     body: JSON.stringify(details),
@@ -121,7 +121,7 @@ export async function cancelGoogleRegistration(ticket?: string): Promise<void> {
   nextGeneration();
   await googleSignIn.signOut().catch(() => undefined);
   if (ticket) {
-    await request('/v1/auth/google/registration/cancel', { method: 'POST', body: JSON.stringify({ ticket }) }).catch(
+    await request(apiPath('/v1/auth/google/registration/cancel'), { method: 'POST', body: JSON.stringify({ ticket }) }).catch(
       () => undefined,
     );
   }

@@ -1,18 +1,31 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { LanguageProvider } from '../localization';
 import { openUrl } from '../platform/openUrl';
-import { CAPTCHA_TEXT, DEMO_PASSWORD, settle, startChurch, type Church } from '../test/churchServer';
+import { CAPTCHA_TEXT, DEMO_PASSWORD, gate, settle, startChurch, type Church } from '../test/churchServer';
+import { aGoogleIdToken, aGoogleNewcomer, aMember } from '../test/factories';
+import { login } from './signIn';
 import { clearSession } from './sessionStore';
-import { SignIn } from './SignIn';
+import { SignIn } from './SignInScreen';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+
+// The phone's Google sign-in service: the account chooser hands over whatever the test put here.
+const mockChosenAccount = { idToken: '', name: '' };
+jest.mock('../platform/googleSignIn', () => ({
+  googleSignIn: {
+    configure: () => undefined,
+    ensureAvailable: () => Promise.resolve(),
+    signIn: () => Promise.resolve({ type: 'success', ...mockChosenAccount }),
+    signOut: () => Promise.resolve(),
+  },
+}));
 
 let church: Church;
 const onLogin = jest.fn();
 const onBack = jest.fn();
 
 beforeEach(() => {
-  church = startChurch();
+  church = startChurch({ demoGoogle: true });
 });
 
 afterEach(async () => {
@@ -22,12 +35,14 @@ afterEach(async () => {
 });
 
 async function open() {
-  await render(
+  return render(
     <LanguageProvider>
       <SignIn onLogin={onLogin} onBack={onBack} />
     </LanguageProvider>,
-  );
-  await screen.findByText('Selamat datang');
+  ).then(async (rendered) => {
+    await screen.findByText('Selamat datang');
+    return rendered;
+  });
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -36,7 +51,7 @@ const captchaRequests = () => church.exchanges.filter((exchange) => exchange.pat
 
 function recordLoginBodies(): unknown[] {
   const bodies: unknown[] = [];
-  church.setFault(async (request, pass, path) => {
+  church.addFault(async (request, pass, path) => {
     if (path === '/v1/auth/login') bodies.push(await request.clone().json());
     return pass();
   });
@@ -115,7 +130,61 @@ test('the side buttons open the portal registration and go back', async () => {
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 
+test('a captcha fetched while typing that answers late never replaces the newer one, nor empties its answer', async () => {
+  const member = aMember(church);
+  for (let attempt = 0; attempt < 3; attempt += 1) await login(member.userName, 'wrong').catch(() => undefined);
+  const typedAnswer = gate();
+  church.addFault(async (_request, pass, path) => {
+    if (path !== '/v1/auth/captcha' || captchaRequests().length > 1) return pass();
+    const response = await pass();
+    await typedAnswer.opened;
+    return response;
+  });
+  const bodies = recordLoginBodies();
+  await open();
+  await type('Username / email', member.userName);
+  await waitFor(() => expect(captchaRequests()).toHaveLength(1));
+
+  await type('Password', member.password);
+  await fireEvent.press(submitButton());
+  await screen.findByLabelText('Gambar kode CAPTCHA');
+  await type('Kode CAPTCHA', CAPTCHA_TEXT);
+  await act(async () => {
+    typedAnswer.open();
+    await settle();
+  });
+
+  expect(screen.getByLabelText('Kode CAPTCHA')).toHaveDisplayValue(CAPTCHA_TEXT);
+  await fireEvent.press(submitButton());
+  await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+  expect(bodies).toHaveLength(2);
+});
+
+test('closing the screen during a Google registration cancels its ticket on the server', async () => {
+  const newcomer = aGoogleNewcomer();
+  Object.assign(mockChosenAccount, { idToken: aGoogleIdToken(church, newcomer), name: newcomer.name });
+  let ticket = '';
+  church.addFault(async (_request, pass, path) => {
+    const response = await pass();
+    if (path === '/v1/auth/google/native') ticket = ((await response.clone().json()) as { ticket: string }).ticket;
+    return response;
+  });
+  const { unmount } = await open();
+  await fireEvent.press(screen.getByText('Masuk dengan Google / Gmail'));
+  await screen.findByRole('button', { name: 'Batalkan pendaftaran' });
+  expect(church.registrationOpen(ticket)).toBe(true);
+
+  await act(async () => {
+    await unmount();
+    await settle();
+  });
+  expect(church.sentTo('/v1/auth/google/registration/cancel')).toHaveLength(1);
+  expect(church.registrationOpen(ticket)).toBe(false);
+});
+
 test('a server that does not offer Google says so under the Google button', async () => {
+  church.close();
+  church = startChurch();
   await open();
   await screen.findByText('Login Google belum diaktifkan. Hubungi admin HALVIC.');
 });

@@ -1,0 +1,8 @@
+import { forgetPushChoice } from '../notifications';
+import { onSignedOut } from '../session';
+
+// What the device keeps for one member goes with that member's session. The
+// session folder knows none of these folders; they are wired here.
+export function wireSignedOutCleanup(): void {
+  onSignedOut(forgetPushChoice);
+}
