@@ -10,8 +10,12 @@ import { demoGoogleRoutes } from './routes/demoGoogle.ts';
 import { eventRoutes } from './routes/events.ts';
 import { googleRoutes } from './routes/google.ts';
 import { homeRoutes } from './routes/home.ts';
+import { installServerKey } from './keyedHash.ts';
+import { memberMfaRoutes, mfaVerifyRoutes } from './routes/mfa.ts';
+import { registrationRoutes } from './routes/registration.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { createAccount, seedDemo, type AccountSpec } from './seed.ts';
+import { seedDemoMfa } from './demoMfa.ts';
 import { resolveSettings, type Settings } from './settings.ts';
 import { serveWebBuild } from './static.ts';
 import { Store, type Clock } from './store.ts';
@@ -30,6 +34,8 @@ export interface ServerOptions {
   onMail?: MailListener;
   /** Draws captcha texts; tests pin it to read the answer. */
   captchaText?: () => string;
+  /** The data folder's key for keyed hashes and sealed secrets; drawn fresh when not given. */
+  serverKey?: Buffer;
   /** Told about every failure that was not a refusal (answered with a 500). */
   onError?: (error: unknown) => void;
 }
@@ -50,7 +56,9 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   const settings = resolveSettings(options.settings);
   const clock = options.clock ?? Date.now;
   const store = new Store(options.db ?? '.data/halvic.sqlite', clock);
+  installServerKey(store, options.serverKey);
   seedDemo(store, settings.demoPassword);
+  seedDemoMfa(store, settings.demoTotpSecret);
   const ctx: ServerContext = {
     store,
     settings,
@@ -62,6 +70,9 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.use('*', limitBody);
   api.route('/v1/auth', authRoutes(ctx));
   api.route('/v1/auth/google', googleRoutes(ctx));
+  api.route('/v1/auth/mfa', mfaVerifyRoutes(ctx));
+  api.route('/v1/auth/google', registrationRoutes(ctx));
+  api.route('/v1/member/mfa', memberMfaRoutes(ctx));
   api.route('/v1', sessionRoutes(ctx));
   api.route('/v1/events', eventRoutes(ctx));
   api.route('/v1/home', homeRoutes(ctx));

@@ -13,7 +13,7 @@ import {
 } from './loginGuard.ts';
 import { createLoginCode, redeemLoginCode } from './oneTimeCodes.ts';
 import { verifyPassword } from './passwords.ts';
-import { startSession, type SessionRecord } from './sessions.ts';
+import { startSignIn, type SignInAnswer } from './mfa.ts';
 
 export interface PasswordLogin {
   userName: string;
@@ -42,8 +42,8 @@ function failed(ctx: ServerContext, key: string, message: string, demandedBefore
 }
 
 /** A session, or 'codeSent' when the account's e-mailed code is still to come; refusals are thrown. */
-export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): Promise<SessionRecord | 'codeSent'> {
-  const { store, settings } = ctx;
+export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): Promise<SignInAnswer | 'codeSent'> {
+  const { store } = ctx;
   const identifier = input.userName.trim();
   const account = identifier === '' ? undefined : findAccountByLogin(store, identifier);
   const key = loginKey(identifier, account);
@@ -77,5 +77,5 @@ export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): P
   }
 
   recordSuccess(store, key);
-  return startSession(store, settings, account.id);
+  return startSignIn(ctx, account.id);
 }

@@ -4,7 +4,9 @@ import { createServer as createHttpsServer, Server as HttpsServer } from 'node:h
 import { serve } from '@hono/node-server';
 import { loadCertificate } from './certificate.ts';
 import { printMail, printStartup, type Print } from './console.ts';
+import { printDemoMfa } from './demoMfa.ts';
 import { createServer } from './index.ts';
+import { loadServerKey } from './keyedHash.ts';
 import { launchOptions } from './launchOptions.ts';
 import { demoAccounts } from './seed.ts';
 import { settingsFromEnv } from './settings.ts';
@@ -18,12 +20,13 @@ function fail(error: unknown): never {
 
 async function main(): Promise<void> {
   const projectRoot = resolve(import.meta.dirname, '..');
-  const { settings, passwordDrawn } = settingsFromEnv(process.env);
+  const { settings, passwordDrawn, totpSecretDrawn } = settingsFromEnv(process.env);
   const options = launchOptions(process.env, projectRoot);
   const { pair } = await loadCertificate(options.dataDir);
 
   const halvic = createServer({
     db: options.dbFile,
+    serverKey: loadServerKey(options.dataDir),
     settings,
     webRoot: options.webRoot,
     onMail: (mail) => printMail(print, mail),
@@ -38,12 +41,14 @@ async function main(): Promise<void> {
       createServer: createHttpsServer,
       serverOptions: { key: pair.key, cert: pair.cert },
     },
-    (info) =>
+    (info) => {
       printStartup(print, {
         origin: `https://localhost:${info.port}`,
         accounts: demoAccounts,
         drawnPassword: passwordDrawn ? settings.demoPassword : undefined,
-      }),
+      });
+      if (totpSecretDrawn) printDemoMfa(print, settings.demoTotpSecret);
+    },
   );
   server.on('error', (error) => {
     halvic.close();

@@ -58,6 +58,17 @@ export const demoAccounts: readonly DemoAccount[] = [
     emailCodeLogin: false,
     about: 'an administrator with every right',
   },
+  {
+    id: 'acct-1045',
+    personId: 1045,
+    userName: 'demo.mfa',
+    email: 'mfa@halvic.example',
+    name: 'Stefanus Hutapea',
+    ministries: ['Penyambut Jemaat'],
+    permissions: [],
+    emailCodeLogin: false,
+    about: 'a member with the authenticator second factor on (key in HALVIC_DEMO_TOTP_SECRET)',
+  },
 ];
 
 /** Someone the demo Google chooser offers who has no account yet. */

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { drawTotpSecret } from './mfa.ts';
 import { z } from 'zod';
 
 const hostName = z
@@ -16,6 +17,8 @@ export const settingsSchema = z.object({
   portalHost: hostName,
   libraryHost: hostName,
   googleWebClientId: z.string().min(1),
+  /** The authenticator key of the demo account with the second factor, in Base32. */
+  demoTotpSecret: z.string().regex(/^[A-Z2-7]{16,}$/, 'Base32, at least 16 characters'),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;
@@ -41,6 +44,7 @@ export function defaultSettings(): Settings {
     portalHost: 'portal.halvic.example',
     libraryHost: 'library.halvic.example',
     googleWebClientId: 'halvic-demo-web.apps.example',
+    demoTotpSecret: drawTotpSecret(),
   };
 }
 
@@ -67,10 +71,11 @@ function envText(env: Environment, name: string): string | undefined {
 }
 
 /** The demo server's settings; the chooser is on unless HALVIC_DEMO_GOOGLE says otherwise. */
-export function settingsFromEnv(env: Environment): { settings: Settings; passwordDrawn: boolean } {
+export function settingsFromEnv(env: Environment): { settings: Settings; passwordDrawn: boolean; totpSecretDrawn: boolean } {
   const base = defaultSettings();
   const demoPassword = envText(env, 'HALVIC_DEMO_PASSWORD');
   const demoGoogle = envText(env, 'HALVIC_DEMO_GOOGLE');
+  const demoTotpSecret = envText(env, 'HALVIC_DEMO_TOTP_SECRET')?.replace(/[\s=]/g, '').toUpperCase();
   const settings = settingsSchema.parse({
     demoPassword: demoPassword ?? base.demoPassword,
     accessTokenSeconds: envNumber(env, 'HALVIC_ACCESS_TOKEN_SECONDS') ?? base.accessTokenSeconds,
@@ -82,6 +87,7 @@ export function settingsFromEnv(env: Environment): { settings: Settings; passwor
     portalHost: envText(env, 'HALVIC_PORTAL_HOST') ?? base.portalHost,
     libraryHost: envText(env, 'HALVIC_LIBRARY_HOST') ?? base.libraryHost,
     googleWebClientId: envText(env, 'HALVIC_GOOGLE_WEB_CLIENT_ID') ?? base.googleWebClientId,
+    demoTotpSecret: demoTotpSecret ?? base.demoTotpSecret,
   });
-  return { settings, passwordDrawn: demoPassword === undefined };
+  return { settings, passwordDrawn: demoPassword === undefined, totpSecretDrawn: demoTotpSecret === undefined };
 }

@@ -1,6 +1,8 @@
+import { accountRows } from './account.ts';
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
 import { mergeRows } from './mergeRows.ts';
+import { mfaRows } from './mfa.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
@@ -16,6 +18,8 @@ const areas = mergeRows({
   server: serverRows,
   session: sessionRows,
   app: appRows,
+  mfa: mfaRows,
+  account: accountRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
