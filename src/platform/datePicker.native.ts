@@ -1,0 +1,16 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type { OpenDatePicker } from './datePicker.types';
+
+export const openDatePicker: OpenDatePicker = (options) =>
+  new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      value: options.value,
+      mode: 'date',
+      display: 'calendar',
+      minimumDate: options.minimumDate,
+      maximumDate: options.maximumDate,
+      positiveButton: { label: options.confirmLabel },
+      negativeButton: { label: options.cancelLabel },
+      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+    });
+  });
