@@ -8,6 +8,9 @@ const shared = {
 };
 
 module.exports = {
+  // A file's first test also pays for loading the app's modules, which takes
+  // seconds when every worker starts at once on a busy machine.
+  testTimeout: 20000,
   projects: [
     { ...shared, displayName: 'android' },
     { ...shared, displayName: 'web', resolver: '<rootDir>/jest/webSuffixResolver.js' },

@@ -1,74 +1,66 @@
 import { randomInt } from 'node:crypto';
-import { glyphHeight, glyphPixel, glyphWidth, readableAlphabet } from './bitmapFont.ts';
-import { encodePng } from './png.ts';
+import { Resvg } from '@resvg/resvg-js';
+import drawGlyphs from 'svg-captcha';
+
+// The package draws a given text too; its typings only name the random form.
+declare module 'svg-captcha' {
+  export default function createCaptcha(
+    text: string,
+    options?: { width?: number; height?: number; fontSize?: number; noise?: number; background?: string },
+  ): string;
+}
 
 export const captchaWidth = 200;
 export const captchaHeight = 65;
 export const captchaLength = 5;
 
+// Left out because they look alike in the captcha font: 0/O/Q, 1/I/L, 2/Z, 5/S, 8/B.
+export const captchaAlphabet = 'ACDEFGHJKMNPRTUVWXY34679';
+
 export function randomCaptchaText(): string {
-  return Array.from({ length: captchaLength }, () => readableAlphabet.charAt(randomInt(readableAlphabet.length))).join('');
+  return Array.from({ length: captchaLength }, () => captchaAlphabet.charAt(randomInt(captchaAlphabet.length))).join('');
 }
 
-type Colour = readonly [number, number, number];
-
-class Canvas {
-  readonly pixels: Uint8Array;
-
-  constructor(background: Colour) {
-    this.pixels = new Uint8Array(captchaWidth * captchaHeight * 3);
-    for (let i = 0; i < this.pixels.length; i += 3) this.pixels.set(background, i);
-  }
-
-  plot(x: number, y: number, colour: Colour): void {
-    const px = Math.round(x);
-    const py = Math.round(y);
-    if (px < 0 || py < 0 || px >= captchaWidth || py >= captchaHeight) return;
-    this.pixels.set(colour, (py * captchaWidth + px) * 3);
-  }
-
-  line(x0: number, y0: number, x1: number, y1: number, colour: Colour): void {
-    const steps = Math.max(Math.abs(x1 - x0), Math.abs(y1 - y0), 1);
-    for (let i = 0; i <= steps; i++) this.plot(x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps, colour);
-  }
+function lightColour(): string {
+  const channel = () => randomInt(225, 251).toString(16);
+  return `#${channel()}${channel()}${channel()}`;
 }
 
-const scale = 4;
-const slot = 36;
-
-function darkColour(): Colour {
-  return [randomInt(10, 90), randomInt(10, 90), randomInt(40, 120)];
+/** What lies inside the package's `<svg>` element: the glyph outlines and its noise curves. */
+function glyphsAndNoise(text: string, background: string): string {
+  // Given the background, the package picks glyph colours that stand out from it.
+  const svg = drawGlyphs(text, { width: captchaWidth, height: captchaHeight, fontSize: 50, noise: 4, background });
+  const start = svg.indexOf('>') + 1;
+  const end = svg.lastIndexOf('</svg>');
+  return svg.slice(start, end);
 }
 
-function drawGlyph(canvas: Canvas, character: string, left: number, top: number): void {
-  const colour = darkColour();
-  const slant = (randomInt(-3, 4)) / 10;
-  for (let gy = 0; gy < glyphHeight; gy++) {
-    for (let gx = 0; gx < glyphWidth; gx++) {
-      if (!glyphPixel(character, gx, gy)) continue;
-      const shift = (glyphHeight / 2 - gy) * scale * slant;
-      for (let dy = 0; dy < scale; dy++) {
-        for (let dx = 0; dx < scale; dx++) canvas.plot(left + gx * scale + dx + shift, top + gy * scale + dy, colour);
-      }
-    }
-  }
+/**
+ * The captcha as an SVG document: the glyphs and noise of svg-captcha, bent as a
+ * whole by a turbulence field drawn afresh for every image, so no glyph keeps a
+ * fixed shape that a template could match.
+ */
+export function captchaSvg(text: string): string {
+  const seed = randomInt(1, 1_000_000);
+  const frequency = (randomInt(18, 30) / 1000).toFixed(3);
+  const warp = randomInt(9, 14);
+  const tilt = randomInt(-6, 7);
+  const background = lightColour();
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${captchaWidth}" height="${captchaHeight}" viewBox="0 0 ${captchaWidth} ${captchaHeight}">`,
+    `<defs><filter id="warp" x="-10%" y="-20%" width="120%" height="140%">`,
+    `<feTurbulence type="turbulence" baseFrequency="${frequency}" numOctaves="2" seed="${seed}" result="field"/>`,
+    `<feDisplacementMap in="SourceGraphic" in2="field" scale="${warp}" xChannelSelector="R" yChannelSelector="G"/>`,
+    `</filter></defs>`,
+    `<rect width="100%" height="100%" fill="${background}"/>`,
+    `<g filter="url(#warp)"><g transform="rotate(${tilt} ${captchaWidth / 2} ${captchaHeight / 2})">${glyphsAndNoise(text, background)}</g></g>`,
+    `</svg>`,
+  ].join('');
 }
 
-/** The captcha as PNG bytes: the text in a slanted bitmap font over noise lines and specks. */
+/** The captcha as PNG bytes of the set size. */
 export function drawCaptcha(text: string): Buffer {
-  const canvas = new Canvas([randomInt(225, 250), randomInt(225, 250), randomInt(225, 250)]);
-  for (let i = 0; i < 4; i++) {
-    canvas.line(randomInt(captchaWidth), randomInt(captchaHeight), randomInt(captchaWidth), randomInt(captchaHeight), [randomInt(120, 200), randomInt(120, 200), randomInt(120, 200)]);
-  }
-  const glyphBox = glyphHeight * scale;
-  for (let index = 0; index < text.length; index++) {
-    drawGlyph(canvas, text.charAt(index), 12 + index * slot + randomInt(-3, 4), randomInt(6, captchaHeight - glyphBox - 6));
-  }
-  for (let i = 0; i < 3; i++) {
-    canvas.line(randomInt(captchaWidth / 4), randomInt(captchaHeight), randomInt((captchaWidth * 3) / 4, captchaWidth), randomInt(captchaHeight), darkColour());
-  }
-  for (let i = 0; i < 160; i++) canvas.plot(randomInt(captchaWidth), randomInt(captchaHeight), darkColour());
-  return encodePng(captchaWidth, captchaHeight, canvas.pixels);
+  return new Resvg(captchaSvg(text), { fitTo: { mode: 'width', value: captchaWidth } }).render().asPng();
 }
 
 export function captchaDataUrl(text: string): string {

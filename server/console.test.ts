@@ -28,11 +28,16 @@ describe('console output', () => {
     ['drawn', 'abcd-efgh-jkmn', 'Password (drawn for this start; set HALVIC_DEMO_PASSWORD to keep one): abcd-efgh-jkmn'],
     ['given', undefined, 'Password: the one in HALVIC_DEMO_PASSWORD'],
   ])('the start lists the address and accounts, and a %s password', (_, drawnPassword, passwordLine) => {
-    expect(printed((print) => printStartup(print, { origin: 'https://localhost:8443', accounts, drawnPassword }))).toEqual([
+    expect(printed((print) => printStartup(print, { origin: 'https://localhost:8443', accounts, drawnPassword, demoGoogle: false }))).toEqual([
       'HALVIC Mobile: https://localhost:8443/',
       'Demo accounts (user name or e-mail):',
       '  demo.jemaat / jemaat@halvic.example: a member',
       passwordLine,
     ]);
+  });
+
+  test('says what the demo Google chooser is whenever it is on', () => {
+    const lines = printed((print) => printStartup(print, { origin: 'https://localhost:8443', accounts, demoGoogle: true }));
+    expect(lines.slice(4).join(' ')).toMatch(/Google chooser ON .* any demo account, the administrator included, without a password/);
   });
 });

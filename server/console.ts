@@ -18,6 +18,7 @@ export interface DemoListing {
   accounts: readonly { userName: string; email: string; about: string }[];
   /** Shown only when the password was drawn for this start. */
   drawnPassword?: string | undefined;
+  demoGoogle: boolean;
 }
 
 export function printStartup(print: Print, listing: DemoListing): void {
@@ -26,6 +27,10 @@ export function printStartup(print: Print, listing: DemoListing): void {
   for (const account of listing.accounts) print(`  ${account.userName} / ${account.email}: ${account.about}`);
   if (listing.drawnPassword === undefined) print('Password: the one in HALVIC_DEMO_PASSWORD');
   else print(`Password (drawn for this start; set HALVIC_DEMO_PASSWORD to keep one): ${listing.drawnPassword}`);
+  if (listing.demoGoogle) {
+    print('Demo Google chooser ON (HALVIC_DEMO_GOOGLE=1): "Masuk dengan Google / Gmail" signs anyone who reaches this');
+    print('  address in as any demo account, the administrator included, without a password. For trying the app only.');
+  }
 }
 
 /** A mail as it lands: a header line, then its body as written. */

@@ -76,6 +76,19 @@ describe('Google sign-in with a demo chooser token', () => {
     expect(await nativeLogin(idToken)).toMatchObject({ status: 401, body: invalidLogin });
   });
 
+  test('a token signs in once only', async () => {
+    const idToken = signIdToken(claims(), secret);
+    expect((await nativeLogin(idToken)).status).toBe(200);
+    expect(await nativeLogin(idToken)).toMatchObject({ status: 401, body: invalidLogin });
+  });
+
+  test.each([
+    ['made to live longer than the chooser makes them', signIdToken(claims({ exp: nowSeconds + 301 }), secret)],
+    ['made to live a year', signIdToken(claims({ exp: nowSeconds + 365 * 24 * 3600 }), secret)],
+  ])('refuses a well signed token %s', async (_, idToken) => {
+    expect(await nativeLogin(idToken)).toMatchObject({ status: 401, body: invalidLogin });
+  });
+
   test('asks an unknown e-mail to register, and the ticket can be cancelled', async () => {
     const answer = await nativeLogin(signIdToken(claims({ email: 'tamu.baru@gmail.example', name: 'Tamu Baru' }), secret));
     expect(answer).toMatchObject({

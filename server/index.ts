@@ -1,8 +1,11 @@
 import { Hono } from 'hono';
 import type { Account } from './accounts.ts';
 import { randomCaptchaText } from './captcha.ts';
+import { unnamedAddress, type ConnectionBindings } from './clientAddress.ts';
 import type { ServerContext } from './context.ts';
+import { pruneUsedDemoTokens } from './googleDemo.ts';
 import { answerErrors, answerNotFound, limitBody } from './http.ts';
+import { pruneLoginGuard } from './loginGuard.ts';
 import { Outbox, type MailListener, type MailMessage } from './outbox.ts';
 import { securityHeaders } from './pageHeaders.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -14,11 +17,14 @@ import { installServerKey } from './keyedHash.ts';
 import { memberMfaRoutes, mfaVerifyRoutes } from './routes/mfa.ts';
 import { registrationRoutes } from './routes/registration.ts';
 import { sessionRoutes } from './routes/session.ts';
+import { answerUnrouted } from './routeFallback.ts';
 import { createAccount, seedDemo, type AccountSpec } from './seed.ts';
 import { seedDemoMfa } from './demoMfa.ts';
+import { pruneSessions } from './sessions.ts';
 import { resolveSettings, type Settings } from './settings.ts';
 import { serveWebBuild } from './static.ts';
 import { Store, type Clock } from './store.ts';
+import { transportGuard } from './transport.ts';
 
 export type { MailMessage } from './outbox.ts';
 export type { Settings } from './settings.ts';
@@ -42,10 +48,13 @@ export interface ServerOptions {
 
 export interface HalvicServer {
   app: Hono;
-  fetch: (request: Request) => Promise<Response>;
+  /** Answers a request; the connection's address counts towards the sign-in limits. */
+  fetch: (request: Request, connection?: Partial<ConnectionBindings>) => Promise<Response>;
   /** Mails sent, newest last. */
   outbox: () => MailMessage[];
   close: () => void;
+  /** Forgets what has run out: sign-in counters, captchas, ended sessions, traded tokens. */
+  prune: () => void;
   store: Store;
   settings: Settings;
   /** Adds a member beside the demo accounts (see accountSpec for the defaults). */
@@ -77,10 +86,11 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.route('/v1/events', eventRoutes(ctx));
   api.route('/v1/home', homeRoutes(ctx));
   api.route('/demo/google', demoGoogleRoutes(ctx));
-  api.all('*', answerNotFound);
+  api.all('*', answerUnrouted(() => app));
 
   const app = new Hono();
   app.use('*', securityHeaders(settings));
+  app.use('*', transportGuard(settings));
   app.route('/mobile', api);
   if (options.webRoot !== undefined) app.get('*', serveWebBuild(options.webRoot));
   app.notFound(answerNotFound);
@@ -88,9 +98,14 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
 
   return {
     app,
-    fetch: async (request) => app.fetch(request),
+    fetch: async (request, connection) => app.fetch(request, { clientAddress: connection?.clientAddress ?? unnamedAddress }),
     outbox: () => ctx.outbox.messages(),
     close: () => store.close(),
+    prune: () => {
+      pruneLoginGuard(store);
+      pruneSessions(store, settings);
+      pruneUsedDemoTokens(store);
+    },
     store,
     settings,
     createAccount: (overrides) => createAccount(store, overrides),

@@ -19,7 +19,6 @@ const routes: readonly { method: string; path: string; signedIn?: true; wrongTyp
   { method: 'POST', path: '/demo/google/token', wrongTypes: { email: 1 } },
   { method: 'POST', path: '/v1/events', signedIn: true, wrongTypes: { id: 'not-a-uuid', name: 'screen_view', entityId: 'x' } },
   { method: 'PUT', path: '/v1/session/activity', signedIn: true, wrongTypes: { platform: 'windows', brand: 1 } },
-  { method: 'POST', path: '/v1/auth/logout', signedIn: true, wrongTypes: { installationId: 7 } },
 ];
 
 const oversized = JSON.stringify({ padding: 'x'.repeat(70 * 1024) });
@@ -73,11 +72,39 @@ describe('bad input', () => {
   });
 });
 
+describe('a logout with a body it cannot read', () => {
+  test.each<[string, string, Record<string, string>]>([
+    ['malformed JSON', '{"installationId": ', {}],
+    ['a JSON array', '[]', {}],
+    ['fields of the wrong type', JSON.stringify({ installationId: 7 }), {}],
+    ['JSON that is not declared as JSON', '{}', { 'Content-Type': 'text/plain' }],
+  ])('still ends the session: %s', async (_, body, headers) => {
+    const { accessToken: token, refreshToken } = await signIn(server, 'demo.jemaat');
+    const init = { method: 'POST', headers: { 'Content-Type': 'application/json', ...bearer(token), ...headers }, body };
+    expect((await server.fetch(new Request('https://localhost/mobile/v1/auth/logout', init))).status).toBe(200);
+    expect((await server.call('GET', '/v1/home', undefined, bearer(token))).status).toBe(401);
+    expect((await server.call('POST', '/v1/auth/refresh', { refreshToken })).status).toBe(401);
+  });
+});
+
+describe('known paths with another method', () => {
+  test.each([
+    ['GET', '/mobile/v1/auth/login', 'POST'],
+    ['DELETE', '/mobile/v1/home', 'GET'],
+    ['POST', '/mobile/v1/auth/captcha', 'GET'],
+    ['PATCH', '/mobile/v1/session/activity', 'PUT'],
+  ])('%s %s answers 405, allowing %s', async (method, path, allowed) => {
+    const response = await server.fetch(new Request(`https://localhost${path}`, { method }));
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe(allowed);
+    expect(await response.json()).toEqual({ message: 'Method not allowed' });
+  });
+});
+
 describe('unknown addresses', () => {
   test.each([
     ['GET', '/mobile/v1/nothing'],
-    ['GET', '/mobile/v1/auth/login'],
-    ['DELETE', '/mobile/v1/home'],
+    ['POST', '/mobile/v1/auth/login/more'],
     ['GET', '/mobile'],
     ['GET', '/mobile/%E0%A4%A'],
     ['GET', '/elsewhere'],

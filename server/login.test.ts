@@ -2,7 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { z } from 'zod';
-import { pngSignature } from './png.ts';
+import * as oneTimeCodes from './oneTimeCodes.ts';
+import * as passwords from './passwords.ts';
 import {
   bearer,
   captchaAnswer,
@@ -14,8 +15,11 @@ import {
   solvedCaptcha,
   testServer,
   tokensSchema,
+  type Answer,
   type TestServer,
 } from './testSupport.ts';
+
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 const wrongCredentials = { message: 'Username atau password tidak cocok.' };
 const captchaDemanded = { message: 'Lengkapi CAPTCHA sebelum mencoba masuk kembali.', captchaRequired: true };
@@ -103,11 +107,11 @@ describe('captcha after three failures', () => {
       },
     ],
     [
-      'a captcha replaced by a newer one',
+      'a captcha answered once already',
       async () => {
-        const older = await solvedCaptcha(server, 'demo.admin');
-        await solvedCaptcha(server, 'demo.admin');
-        return older;
+        const solved = await solvedCaptcha(server, 'demo.admin');
+        await login({ userName: 'demo.admin', password: 'wrong', ...solved });
+        return solved;
       },
     ],
     [
@@ -142,32 +146,109 @@ describe('captcha after three failures', () => {
   });
 });
 
-describe('rate limit', () => {
-  async function refuseTenTimes(): Promise<void> {
+describe('captchas open side by side', () => {
+  test('a newer captcha of the name leaves the one being answered usable', async () => {
     await failThrice('demo.admin');
-    for (let attempt = 3; attempt < 10; attempt += 1) {
-      // Wrong passwords with solved captchas and captcha refusals both count, whichever name is typed.
-      const userName = attempt % 2 === 0 ? 'demo.admin' : 'Admin@Halvic.example';
-      const answer =
-        attempt % 3 === 0
-          ? await login({ userName, password: demoPassword })
-          : await login({ userName, password: 'wrong', ...(await solvedCaptcha(server, userName)) });
-      expect([400, 401]).toContain(answer.status);
-    }
-  }
-
-  test('after ten refusals in a quarter of an hour even the right password is turned away, until the window has passed', async () => {
-    await refuseTenTimes();
-    const attempt = async () => login({ userName: 'demo.admin', password: demoPassword, ...(await solvedCaptcha(server, 'demo.admin')) });
-    expect(await attempt()).toMatchObject({ status: 429, body: tooMany });
-    server.advance(15 * minuteMs);
-    expect((await attempt()).status).toBe(200);
+    const owners = await solvedCaptcha(server, 'demo.admin');
+    // Someone else asks for captchas of the same name meanwhile.
+    await server.callFrom('203.0.113.9', 'GET', '/v1/auth/captcha?username=demo.admin');
+    await solvedCaptcha(server, 'demo.admin');
+    expect((await login({ userName: 'demo.admin', password: demoPassword, ...owners })).status).toBe(200);
   });
 
-  test('counts each name on its own', async () => {
-    await refuseTenTimes();
+  test('one address may draw only so many captchas in a quarter of an hour', async () => {
+    await failThrice('demo.admin');
+    const draw = () => server.call('GET', '/v1/auth/captcha?username=demo.admin');
+    for (let draws = 0; draws < 60; draws += 1) expect((await draw()).status).toBe(200);
+    expect(await draw()).toMatchObject({ status: 429, body: tooMany });
+    expect((await server.callFrom('203.0.113.9', 'GET', '/v1/auth/captcha?username=demo.admin')).status).toBe(200);
+    server.advance(15 * minuteMs);
+    expect((await draw()).status).toBe(200);
+  });
+});
+
+describe('limits per name and per address', () => {
+  const attacker = '203.0.113.66';
+  const wrongFrom = (address: string, userName: string) => server.callFrom(address, 'POST', '/v1/auth/login', { userName, password: 'wrong' });
+
+  test('however often a name was refused, its owner gets in with the right password and a solved captcha', async () => {
+    for (let attempt = 0; attempt < 40; attempt += 1) await wrongFrom(attacker, 'demo.admin');
+    expect((await login({ userName: 'demo.admin', password: demoPassword })).body).toEqual(captchaDemanded);
+    const answer = await login({ userName: 'demo.admin', password: demoPassword, ...(await solvedCaptcha(server, 'demo.admin')) });
+    expect(answer.status).toBe(200);
+  });
+
+  test('an address trying many names is asked for a captcha for every name, then turned away', async () => {
+    for (let name = 0; name < 9; name += 1) expect((await wrongFrom(attacker, `guess.${name}`)).status).toBe(401);
+    expect(await wrongFrom(attacker, 'guess.9')).toMatchObject({ status: 400, body: captchaDemanded });
+    // A name it never tried needs a captcha from that address, not from another.
+    expect(await wrongFrom(attacker, 'demo.jemaat')).toMatchObject({ status: 400, body: captchaDemanded });
+    expect((await server.callFrom(attacker, 'GET', '/v1/auth/captcha?username=demo.jemaat')).body).toMatchObject({ required: true });
+    expect((await server.call('GET', '/v1/auth/captcha?username=demo.jemaat')).body).toEqual({ required: false });
+
+    for (let attempt = 11; attempt < 50; attempt += 1) await wrongFrom(attacker, `guess.${attempt}`);
+    const solved = await solvedCaptcha(server, 'demo.jemaat', attacker);
+    const blocked = await server.callFrom(attacker, 'POST', '/v1/auth/login', { userName: 'demo.jemaat', password: demoPassword, ...solved });
+    expect(blocked).toMatchObject({ status: 429, body: tooMany });
     expect((await login({ userName: 'demo.jemaat', password: demoPassword })).status).toBe(200);
-    expect((await login({ userName: 'demo.admin', password: demoPassword })).status).toBe(429);
+    server.advance(15 * minuteMs);
+    expect((await server.callFrom(attacker, 'POST', '/v1/auth/login', { userName: 'demo.admin', password: demoPassword })).status).toBe(200);
+  });
+
+  test('a sign-in takes its own attempt back from the address', async () => {
+    for (let round = 0; round < 30; round += 1) expect((await login({ userName: 'demo.jemaat', password: demoPassword })).status).toBe(200);
+    expect((await server.call('GET', '/v1/auth/captcha?username=demo.admin')).body).toEqual({ required: false });
+  });
+
+  test('survive a restart of the server', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'halvic-limits-'));
+    const db = join(dir, 'halvic.sqlite');
+    try {
+      const first = testServer({}, { db });
+      for (let attempt = 0; attempt < 3; attempt += 1) await first.call('POST', '/v1/auth/login', { userName: 'demo.admin', password: 'x' });
+      first.close();
+      const second = testServer({}, { db });
+      expect(await second.call('POST', '/v1/auth/login', { userName: 'demo.admin', password: demoPassword })).toMatchObject({
+        status: 400,
+        body: captchaDemanded,
+      });
+      second.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('attempts sent together', () => {
+  const burst = 300;
+  const position = 150;
+
+  async function together(make: (index: number) => Promise<Answer>): Promise<Answer[]> {
+    return Promise.all(Array.from({ length: burst }, (_, index) => make(index)));
+  }
+
+  test(`${burst} guesses check at most the limit, and the right password among them gets no session`, async () => {
+    const checks = jest.spyOn(passwords, 'verifyPassword');
+    const answers = await together((index) => login({ userName: 'demo.admin', password: index === position ? demoPassword : `guess-${index}` }));
+    expect(checks.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(answers[position]?.status).not.toBe(200);
+    expect(answers.filter((answer) => answer.status === 200)).toEqual([]);
+  });
+
+  test(`${burst} one-time codes check at most the limit, and the right code among them gets no session`, async () => {
+    const coordinator = { userName: 'demo.koordinator', password: demoPassword };
+    await login(coordinator);
+    const otp = mailedCode(server, 'koordinator@halvic.example');
+    const wrong = (index: number) => String((Number(otp) + index + 1) % 1_000_000).padStart(6, '0');
+    const checks = jest.spyOn(oneTimeCodes, 'redeemLoginCode');
+    const answers = await together((index) => login({ ...coordinator, otp: index === position ? otp : wrong(index) }));
+    expect(checks.mock.calls.length).toBeLessThanOrEqual(3);
+    expect(answers.filter((answer) => answer.status === 200)).toEqual([]);
+    // The code was never tried: its owner, elsewhere, still signs in with it once a captcha is solved.
+    const owner = '198.51.100.20';
+    const solved = await solvedCaptcha(server, 'demo.koordinator', owner);
+    const answer = await server.callFrom(owner, 'POST', '/v1/auth/login', { ...coordinator, otp, ...solved });
+    expect(answer.status).toBe(200);
   });
 });
 

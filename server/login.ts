@@ -1,16 +1,7 @@
 import { findAccountByLogin } from './accounts.ts';
 import type { ServerContext } from './context.ts';
 import { ApiFailure } from './http.ts';
-import {
-  captchaRequired,
-  checkCaptcha,
-  clearCaptchaDemand,
-  isRateLimited,
-  loginKey,
-  recordFailure,
-  recordRefusal,
-  recordSuccess,
-} from './loginGuard.ts';
+import { admitAttempt, attemptFailed, attemptHalfway, attemptSucceeded, loginKey, type Attempt, type CaptchaAnswer } from './loginGuard.ts';
 import { createLoginCode, redeemLoginCode } from './oneTimeCodes.ts';
 import { verifyPassword } from './passwords.ts';
 import { startSignIn, type SignInAnswer } from './mfa.ts';
@@ -24,47 +15,48 @@ export interface PasswordLogin {
 }
 
 const wrongCredentials = 'Username atau password tidak cocok.';
-const captchaMissing = 'Lengkapi CAPTCHA sebelum mencoba masuk kembali.';
-const tooManyAttempts = 'Terlalu banyak percobaan. Coba lagi dalam beberapa menit.';
+export const captchaMissing = 'Lengkapi CAPTCHA sebelum mencoba masuk kembali.';
+export const tooManyAttempts = 'Terlalu banyak percobaan. Coba lagi dalam beberapa menit.';
 const wrongCode = 'Kode OTP tidak valid atau sudah kedaluwarsa.';
 
 export const codeSentMessage = 'Kode OTP telah dikirim ke email Anda.';
 export const loginCodeSubject = 'Kode masuk HALVIC Mobile';
 
+const demandCaptcha = () => new ApiFailure(400, captchaMissing, { captchaRequired: true });
+
 /**
  * The failure that starts the captcha demand says so in its message; later
  * failures, made with a solved captcha, name what was wrong.
  */
-function failed(ctx: ServerContext, key: string, message: string, demandedBefore: boolean): ApiFailure {
-  const demandCaptcha = recordFailure(ctx.store, key);
-  if (demandCaptcha && !demandedBefore) return new ApiFailure(400, captchaMissing, { captchaRequired: true });
-  return new ApiFailure(401, message, demandCaptcha ? { captchaRequired: true } : {});
+function failed(ctx: ServerContext, attempt: Attempt, message: string): ApiFailure {
+  const captchaNow = attemptFailed(ctx.store, attempt);
+  if (captchaNow && !attempt.captchaDemanded) return demandCaptcha();
+  return new ApiFailure(401, message, captchaNow ? { captchaRequired: true } : {});
+}
+
+function captchaOf(input: PasswordLogin): CaptchaAnswer | undefined {
+  return input.captchaId === undefined || input.captchaAnswer === undefined ? undefined : { id: input.captchaId, answer: input.captchaAnswer };
 }
 
 /** A session, or 'codeSent' when the account's e-mailed code is still to come; refusals are thrown. */
-export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): Promise<SignInAnswer | 'codeSent'> {
+export async function passwordLogin(ctx: ServerContext, input: PasswordLogin, address: string): Promise<SignInAnswer | 'codeSent'> {
   const { store } = ctx;
   const identifier = input.userName.trim();
   const account = identifier === '' ? undefined : findAccountByLogin(store, identifier);
-  const key = loginKey(identifier, account);
 
-  if (isRateLimited(store, key)) throw new ApiFailure(429, tooManyAttempts);
-  const captchaDemanded = captchaRequired(store, key);
-  if (captchaDemanded) {
-    const solved = input.captchaId !== undefined && input.captchaAnswer !== undefined && checkCaptcha(store, key, input.captchaId, input.captchaAnswer);
-    if (!solved) {
-      recordRefusal(store, key);
-      throw new ApiFailure(400, captchaMissing, { captchaRequired: true });
-    }
-  }
+  // Checked and counted before the first wait, so attempts sent together are held by the same limit.
+  const admission = admitAttempt(store, loginKey(identifier, account), address, captchaOf(input));
+  if (admission.kind === 'blocked') throw new ApiFailure(429, tooManyAttempts);
+  if (admission.kind === 'captchaMissing') throw demandCaptcha();
+  const { attempt } = admission;
 
   const passwordMatches = await verifyPassword(input.password, account?.passwordHash);
-  if (!account || !passwordMatches) throw failed(ctx, key, wrongCredentials, captchaDemanded);
+  if (!account || !passwordMatches) throw failed(ctx, attempt, wrongCredentials);
 
   if (account.emailCodeLogin) {
     const otp = input.otp?.trim() ?? '';
     if (otp === '') {
-      clearCaptchaDemand(store, key);
+      attemptHalfway(store, attempt);
       const code = createLoginCode(store, account.id);
       ctx.outbox.send(
         account.email,
@@ -73,9 +65,9 @@ export async function passwordLogin(ctx: ServerContext, input: PasswordLogin): P
       );
       return 'codeSent';
     }
-    if (!redeemLoginCode(store, account.id, otp)) throw failed(ctx, key, wrongCode, captchaDemanded);
+    if (!redeemLoginCode(store, account.id, otp)) throw failed(ctx, attempt, wrongCode);
   }
 
-  recordSuccess(store, key);
+  attemptSucceeded(store, attempt);
   return startSignIn(ctx, account.id);
 }

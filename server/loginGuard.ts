@@ -1,82 +1,128 @@
 import { z } from 'zod';
 import type { Account } from './accounts.ts';
+import { clearCounter, counterValue, countUp, countDown, type Counter } from './limitCounters.ts';
 import type { Store } from './store.ts';
 import { hashSecret, randomToken, sameHash } from './tokens.ts';
 
-const failuresBeforeCaptcha = 3;
-const failuresPerWindow = 10;
-const windowMs = 15 * 60 * 1000;
-const captchaLifetimeMs = 5 * 60 * 1000;
+const minuteMs = 60 * 1000;
+
+// Consecutive failures of one name (from anywhere): past them every attempt needs a solved captcha.
+const perName: Counter = { windowMs: 24 * 60 * minuteMs };
+const nameFailuresBeforeCaptcha = 3;
+// Failures from one address, whatever names it tries: a captcha for every name, then no attempts at all.
+const perAddress: Counter = { windowMs: 15 * minuteMs };
+const addressFailuresBeforeCaptcha = 10;
+const addressFailuresBeforeBlock = 50;
+// Captchas cost drawing time; one address may ask for this many in its window.
+const captchaDraws: Counter = { windowMs: 15 * minuteMs };
+const captchaDrawsPerAddress = 60;
+const captchaLifetimeMs = 5 * minuteMs;
 
 /**
  * Attempts are counted per account when the name resolves to one, so typing the
  * e-mail instead of the user name does not reset the count; unknown names are
- * counted by their lower-cased text.
+ * counted by their lower-cased text, so they behave like known ones.
  */
 export function loginKey(identifier: string, account: Account | undefined): string {
   return account ? `account:${account.id}` : `name:${identifier.toLowerCase()}`;
 }
 
-const countRow = z.object({ count: z.number() });
-const throttleRow = z.object({ consecutive_failures: z.number() });
+const addressKey = (address: string) => `address:${address}`;
+const drawKey = (address: string) => `captcha-draws:${address}`;
 
-export function isRateLimited(store: Store, key: string): boolean {
-  const row = store.get(countRow, 'SELECT COUNT(*) AS count FROM login_failures WHERE login_key = ? AND failed_at > ?', key, store.now() - windowMs);
-  return (row?.count ?? 0) >= failuresPerWindow;
+/** One sign-in attempt that passed the limits; it is counted as a failure until it is settled otherwise. */
+export interface Attempt {
+  nameKey: string;
+  address: string;
+  /** A captcha was demanded, and solved, before this attempt. */
+  captchaDemanded: boolean;
 }
 
-export function captchaRequired(store: Store, key: string): boolean {
-  const row = store.get(throttleRow, 'SELECT consecutive_failures FROM login_throttle WHERE login_key = ?', key);
-  return (row?.consecutive_failures ?? 0) >= failuresBeforeCaptcha;
+export type Admission = { kind: 'admitted'; attempt: Attempt } | { kind: 'blocked' } | { kind: 'captchaMissing' };
+
+export interface CaptchaAnswer {
+  id: string;
+  answer: string;
 }
 
-/** Counts a refused attempt towards the rate limit, whatever the reason. */
-export function recordRefusal(store: Store, key: string): void {
-  const now = store.now();
-  store.run('DELETE FROM login_failures WHERE failed_at <= ?', now - windowMs);
-  store.run('INSERT INTO login_failures (login_key, failed_at) VALUES (?, ?)', key, now);
+function addressBlocked(store: Store, address: string): boolean {
+  return counterValue(store, addressKey(address)) >= addressFailuresBeforeBlock;
 }
 
-/** Counts a wrong password or code; answers whether a captcha is now demanded. */
-export function recordFailure(store: Store, key: string): boolean {
-  recordRefusal(store, key);
-  store.run(
-    `INSERT INTO login_throttle (login_key, consecutive_failures) VALUES (?, 1)
-     ON CONFLICT (login_key) DO UPDATE SET consecutive_failures = consecutive_failures + 1`,
-    key,
+export function captchaDemanded(store: Store, nameKey: string, address: string): boolean {
+  return (
+    counterValue(store, nameKey) >= nameFailuresBeforeCaptcha || counterValue(store, addressKey(address)) >= addressFailuresBeforeCaptcha
   );
-  return captchaRequired(store, key);
 }
 
-/** The right password was given: no more captcha for this name. */
-export function clearCaptchaDemand(store: Store, key: string): void {
-  store.run('DELETE FROM login_throttle WHERE login_key = ?', key);
+/**
+ * The limits are checked and the attempt counted in one synchronous step, so
+ * attempts sent together cannot all pass a check made before any was counted.
+ */
+export function admitAttempt(store: Store, nameKey: string, address: string, captcha: CaptchaAnswer | undefined): Admission {
+  return store.transaction((): Admission => {
+    if (addressBlocked(store, address)) return { kind: 'blocked' };
+    const demanded = captchaDemanded(store, nameKey, address);
+    if (demanded && !(captcha !== undefined && redeemCaptcha(store, nameKey, captcha))) {
+      countUp(store, addressKey(address), perAddress);
+      return { kind: 'captchaMissing' };
+    }
+    countUp(store, nameKey, perName);
+    countUp(store, addressKey(address), perAddress);
+    return { kind: 'admitted', attempt: { nameKey, address, captchaDemanded: demanded } };
+  });
 }
 
-export function recordSuccess(store: Store, key: string): void {
-  clearCaptchaDemand(store, key);
-  store.run('DELETE FROM login_failures WHERE login_key = ?', key);
+/** The attempt stays counted; answers whether the name now needs a captcha. */
+export function attemptFailed(store: Store, attempt: Attempt): boolean {
+  return captchaDemanded(store, attempt.nameKey, attempt.address);
+}
+
+/** Signed in: the name's failures are forgiven, and this attempt no longer counts against the address. */
+export function attemptSucceeded(store: Store, attempt: Attempt): void {
+  store.transaction(() => {
+    clearCounter(store, attempt.nameKey);
+    countDown(store, addressKey(attempt.address));
+  });
+}
+
+/** The password was right but a mailed code is still to come: only this attempt is taken back. */
+export function attemptHalfway(store: Store, attempt: Attempt): void {
+  store.transaction(() => {
+    countDown(store, attempt.nameKey);
+    countDown(store, addressKey(attempt.address));
+  });
 }
 
 function normaliseAnswer(answer: string): string {
   return hashSecret(answer.trim().toUpperCase());
 }
 
-export function createCaptcha(store: Store, key: string, text: string): string {
-  const id = randomToken();
-  const now = store.now();
-  // Only the newest captcha of a name can be answered.
-  store.run('DELETE FROM captchas WHERE expires_at <= ? OR login_key = ?', now, key);
-  store.run('INSERT INTO captchas (id, login_key, answer_hash, expires_at) VALUES (?, ?, ?, ?)', id, key, normaliseAnswer(text), now + captchaLifetimeMs);
-  return id;
+/** A new captcha for the name, or undefined when the address has drawn its share. Earlier ones stay open. */
+export function createCaptcha(store: Store, nameKey: string, address: string, text: string): string | undefined {
+  return store.transaction(() => {
+    if (countUp(store, drawKey(address), captchaDraws) > captchaDrawsPerAddress) return undefined;
+    const id = randomToken();
+    const now = store.now();
+    store.run('DELETE FROM captchas WHERE expires_at <= ?', now);
+    store.run('INSERT INTO captchas (id, login_key, answer_hash, expires_at) VALUES (?, ?, ?, ?)', id, nameKey, normaliseAnswer(text), now + captchaLifetimeMs);
+    return id;
+  });
 }
 
 const captchaRow = z.object({ login_key: z.string(), answer_hash: z.string(), expires_at: z.number() });
 
 /** One check per captcha, right or wrong; it belongs to the name it was drawn for. */
-export function checkCaptcha(store: Store, key: string, id: string, answer: string): boolean {
-  const row = store.get(captchaRow, 'SELECT login_key, answer_hash, expires_at FROM captchas WHERE id = ?', id);
+function redeemCaptcha(store: Store, nameKey: string, captcha: CaptchaAnswer): boolean {
+  const row = store.get(captchaRow, 'SELECT login_key, answer_hash, expires_at FROM captchas WHERE id = ?', captcha.id);
   if (!row) return false;
-  store.run('DELETE FROM captchas WHERE id = ?', id);
-  return row.login_key === key && row.expires_at > store.now() && sameHash(row.answer_hash, normaliseAnswer(answer));
+  store.run('DELETE FROM captchas WHERE id = ?', captcha.id);
+  return row.login_key === nameKey && row.expires_at > store.now() && sameHash(row.answer_hash, normaliseAnswer(captcha.answer));
+}
+
+/** Forgets counters whose window has passed (unknown names included) and captchas past their time. */
+export function pruneLoginGuard(store: Store): void {
+  const now = store.now();
+  store.run('DELETE FROM login_limits WHERE window_ends_at <= ?', now);
+  store.run('DELETE FROM captchas WHERE expires_at <= ?', now);
 }

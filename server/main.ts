@@ -4,6 +4,7 @@ import { createServer as createHttpsServer, Server as HttpsServer } from 'node:h
 import { serve } from '@hono/node-server';
 import { loadCertificate } from './certificate.ts';
 import { printMail, printStartup, type Print } from './console.ts';
+import { openDataFolder } from './dataFolder.ts';
 import { printDemoMfa } from './demoMfa.ts';
 import { createServer } from './index.ts';
 import { loadServerKey } from './keyedHash.ts';
@@ -12,6 +13,7 @@ import { demoAccounts } from './seed.ts';
 import { settingsFromEnv } from './settings.ts';
 
 const print: Print = (line) => console.log(line);
+const pruneEveryMs = 10 * 60 * 1000;
 
 function fail(error: unknown): never {
   console.error(`HALVIC Mobile could not start: ${error instanceof Error ? error.message : String(error)}`);
@@ -22,6 +24,8 @@ async function main(): Promise<void> {
   const projectRoot = resolve(import.meta.dirname, '..');
   const { settings, passwordDrawn, totpSecretDrawn } = settingsFromEnv(process.env);
   const options = launchOptions(process.env, projectRoot);
+  // Before anything is read or written: a second server on the same folder stops here.
+  const dataFolder = openDataFolder(options.dataDir);
   const { pair } = await loadCertificate(options.dataDir);
 
   const halvic = createServer({
@@ -33,9 +37,18 @@ async function main(): Promise<void> {
     onError: (error) => console.error('[error]', error instanceof Error ? (error.stack ?? error.message) : String(error)),
   });
 
+  halvic.prune();
+  const pruning = setInterval(() => halvic.prune(), pruneEveryMs);
+  pruning.unref();
+  const stop = () => {
+    clearInterval(pruning);
+    halvic.close();
+    dataFolder.release();
+  };
+
   const server = serve(
     {
-      fetch: halvic.fetch,
+      fetch: (request, env) => halvic.fetch(request, { clientAddress: env.incoming.socket.remoteAddress }),
       hostname: '127.0.0.1',
       port: options.port,
       createServer: createHttpsServer,
@@ -46,12 +59,13 @@ async function main(): Promise<void> {
         origin: `https://localhost:${info.port}`,
         accounts: demoAccounts,
         drawnPassword: passwordDrawn ? settings.demoPassword : undefined,
+        demoGoogle: settings.demoGoogle,
       });
       if (totpSecretDrawn) printDemoMfa(print, settings.demoTotpSecret);
     },
   );
   server.on('error', (error) => {
-    halvic.close();
+    stop();
     fail(error);
   });
 
@@ -60,7 +74,7 @@ async function main(): Promise<void> {
     if (closing) return;
     closing = true;
     server.close(() => {
-      halvic.close();
+      stop();
       process.exit(0);
     });
     // Idle keep-alive connections would hold the close open; busy ones get a moment to finish.

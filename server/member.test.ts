@@ -53,4 +53,13 @@ describe('usage events', () => {
     expect((await send({ ...event, id: '7a2d3e4f-5b6c-4d7e-8f90-a1b2c3d4e5f6' })).status).toBe(202);
     expect(stored()).toBe(2);
   });
+
+  test("an id is the account's own: another account's event of the same id is kept too", async () => {
+    for (const userName of ['demo.jemaat', 'demo.admin']) {
+      const { accessToken } = await signIn(server, userName);
+      expect((await server.call('POST', '/v1/events', event, bearer(accessToken))).status).toBe(202);
+    }
+    const owners = server.store.all(z.object({ account_id: z.string() }), 'SELECT account_id FROM usage_events WHERE id = ? ORDER BY account_id', event.id);
+    expect(owners.map((row) => row.account_id)).toEqual(['acct-1042', 'acct-1044']);
+  });
 });

@@ -21,7 +21,30 @@ export function hashPassword(password: string): string {
   return format(cost, salt, scryptSync(password.normalize('NFC'), salt, keyLength, cost));
 }
 
+// scrypt runs on Node's small shared thread pool, which also reads every file the
+// server sends: at most this many hashes run at once, so pages keep loading
+// while sign-ins pile up.
+export const parallelHashes = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= parallelHashes) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
 function derive(password: string, salt: Buffer, length: number, params: ScryptParameters): Promise<Buffer> {
+  return inTurn(() => deriveNow(password, salt, length, params));
+}
+
+function deriveNow(password: string, salt: Buffer, length: number, params: ScryptParameters): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, length, { ...params, maxmem: 256 * params.N * params.r }, (error, key) => {
       if (error) reject(error);

@@ -12,6 +12,8 @@ const details = { name: 'Tamu Baru', birthday: '1990-09-30', address: 'Jl. Melat
 const ended = { message: 'Pendaftaran tidak dapat dilanjutkan. Silakan masuk kembali dengan Google.' };
 
 async function ticket(): Promise<string> {
+  // A demo token is good once, and two drawn in the same second would be the same token.
+  server.advance(1000);
   const token = await server.call('POST', '/demo/google/token', { email: demoGuest.email });
   const { idToken } = z.object({ idToken: z.string() }).parse(token.body);
   const answer = await server.call('POST', '/v1/auth/google/native', { idToken });

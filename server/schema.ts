@@ -113,6 +113,38 @@ export const migrations: readonly string[] = [
   // A traded refresh token keeps its successor pair sealed with itself for the grace window.
   `ALTER TABLE refresh_tokens ADD COLUMN successor_hash TEXT;
    ALTER TABLE refresh_tokens ADD COLUMN successor_sealed TEXT;`,
+  // Sign-in limits become fixed-window counters per name and per address; several
+  // captchas of a name may be open; usage event ids are the client's, unique per
+  // account; a demo Google token is accepted once.
+  `
+  DROP TABLE login_throttle;
+  DROP TABLE login_failures;
+  CREATE TABLE login_limits (
+    limit_key TEXT PRIMARY KEY,
+    points INTEGER NOT NULL,
+    window_ends_at INTEGER NOT NULL
+  );
+  CREATE INDEX login_limits_by_end ON login_limits (window_ends_at);
+  CREATE INDEX captchas_by_expiry ON captchas (expires_at);
+
+  CREATE TABLE usage_events_per_account (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    entity_id TEXT NOT NULL,
+    recorded_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, id)
+  );
+  INSERT INTO usage_events_per_account (account_id, id, name, entity_id, recorded_at)
+    SELECT account_id, id, name, entity_id, recorded_at FROM usage_events;
+  DROP TABLE usage_events;
+  ALTER TABLE usage_events_per_account RENAME TO usage_events;
+
+  CREATE TABLE used_id_tokens (
+    token_hash TEXT PRIMARY KEY,
+    expires_at INTEGER NOT NULL
+  );
+  `,
   // The second factor, its pending setups, recovery codes and unverified sign-ins;
   // the details a member gives at registration. Registration tickets are now keyed hashes.
   `

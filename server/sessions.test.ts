@@ -1,13 +1,17 @@
 import { z } from 'zod';
-import { bearer, dayMs, refresh, signIn, testServer, tokensSchema, type Tokens, type TestServer } from './testSupport.ts';
+import { bearer, dayMs, demoPassword, refresh, signIn, testServer, tokensSchema, type Tokens, type TestServer } from './testSupport.ts';
 
 const sessionEnded = { message: 'Session ended' };
 const graceMs = 30_000;
 const loginRequired = { message: 'Login required' };
 
 let server: TestServer;
+let member: string;
+/** A new member of the given server who signs in with the test password; its user name. */
+const memberOf = (on: TestServer) => on.createAccount({ password: demoPassword }).userName;
 beforeEach(() => {
   server = testServer();
+  member = memberOf(server);
 });
 afterEach(() => server.close());
 
@@ -23,7 +27,7 @@ async function rotate(tokens: Tokens): Promise<Tokens> {
 
 describe('token refresh', () => {
   test('trades a refresh token for a new pair; the old access token stops working', async () => {
-    const first = await signIn(server, 'demo.jemaat');
+    const first = await signIn(server, member);
     const second = await rotate(first);
     expect(second.accessToken).not.toBe(first.accessToken);
     expect(second.refreshToken).not.toBe(first.refreshToken);
@@ -58,13 +62,13 @@ describe('token refresh', () => {
     ['a token never issued', () => Promise.resolve('bm90LWEtcmVhbC1yZWZyZXNoLXRva2VuLWF0LWFsbA')],
     ['an access token in its place', (tokens) => Promise.resolve(tokens.accessToken)],
   ])('refuses %s', async (_, prepare) => {
-    const refreshToken = await prepare(await signIn(server, 'demo.jemaat'));
+    const refreshToken = await prepare(await signIn(server, member));
     expect(await refresh(server, refreshToken)).toMatchObject({ status: 401, body: sessionEnded });
   });
 
   test('a traded token coming back after the grace window ends its whole family, but no other session', async () => {
-    const stolen = await signIn(server, 'demo.jemaat');
-    const otherDevice = await signIn(server, 'demo.jemaat');
+    const stolen = await signIn(server, member);
+    const otherDevice = await signIn(server, member);
     const current = await rotate(stolen);
     server.advance(graceMs + 1);
 
@@ -77,7 +81,7 @@ describe('token refresh', () => {
 
   describe('a trade whose answer was lost', () => {
     test('gets the same successor pair again within the grace window', async () => {
-      const first = await signIn(server, 'demo.jemaat');
+      const first = await signIn(server, member);
       const successor = await rotate(first);
       server.advance(graceMs);
       expect(await refresh(server, first.refreshToken)).toMatchObject({ status: 200, body: successor });
@@ -103,7 +107,7 @@ describe('token refresh', () => {
         },
       ],
     ])('is refused %s, and the family is ended', async (_case, meanwhile) => {
-      const first = await signIn(server, 'demo.jemaat');
+      const first = await signIn(server, member);
       const latest = await meanwhile(await rotate(first));
       expect(await refresh(server, first.refreshToken)).toMatchObject({ status: 401, body: sessionEnded });
       expect((await home(latest.accessToken)).status).toBe(401);
@@ -111,7 +115,7 @@ describe('token refresh', () => {
     });
 
     test('a token two trades back is never answered again', async () => {
-      const first = await signIn(server, 'demo.jemaat');
+      const first = await signIn(server, member);
       const second = await rotate(first);
       const third = await rotate(second);
       expect((await refresh(server, first.refreshToken)).status).toBe(401);
@@ -119,7 +123,7 @@ describe('token refresh', () => {
     });
 
     test('the store keeps no successor token it could hand out without the traded one', async () => {
-      const first = await signIn(server, 'demo.jemaat');
+      const first = await signIn(server, member);
       const successor = await rotate(first);
       const rows = server.store.all(z.object({ sealed: z.string().nullable() }), 'SELECT successor_sealed AS sealed FROM refresh_tokens');
       const stored = JSON.stringify(rows);
@@ -130,7 +134,7 @@ describe('token refresh', () => {
     test('the window follows its setting', async () => {
       const strict = testServer({ refreshGraceSeconds: 0 });
       try {
-        const first = await signIn(strict, 'demo.jemaat');
+        const first = await signIn(strict, memberOf(strict));
         expect((await refresh(strict, first.refreshToken)).status).toBe(200);
         strict.advance(1);
         expect((await refresh(strict, first.refreshToken)).status).toBe(401);
@@ -141,7 +145,7 @@ describe('token refresh', () => {
   });
 
   test('twenty uses of one refresh token at once all get one successor pair, and it lives on', async () => {
-    const first = await signIn(server, 'demo.jemaat');
+    const first = await signIn(server, member);
     const answers = await Promise.all(Array.from({ length: 20 }, () => refresh(server, first.refreshToken)));
     const pairs = new Set(answers.map((answer) => JSON.stringify(tokensSchema.parse(answer.body))));
     expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
@@ -159,7 +163,7 @@ describe('token refresh', () => {
   test('an access token lives for accessTokenSeconds', async () => {
     const short = testServer({ accessTokenSeconds: 60 });
     try {
-      const answer = await short.call('POST', '/v1/auth/login', { userName: 'demo.jemaat', password: 'test-demo-password' });
+      const answer = await short.call('POST', '/v1/auth/login', { userName: memberOf(short), password: demoPassword });
       expect(answer.body).toMatchObject({ expiresIn: 60, tokenType: 'Bearer' });
       const tokens = tokensSchema.parse(answer.body);
       const homeAt = (accessToken: string) => short.call('GET', '/v1/home', undefined, bearer(accessToken));
@@ -175,7 +179,7 @@ describe('token refresh', () => {
   });
 
   test('opening the app keeps a session alive past its first thirty days', async () => {
-    const tokens = await signIn(server, 'demo.jemaat');
+    const tokens = await signIn(server, member);
     server.advance(29 * dayMs);
     const renewed = await rotate(tokens);
     expect((await server.call('PUT', '/v1/session/activity', device, bearer(renewed.accessToken))).body).toEqual({ ok: true });
@@ -186,15 +190,15 @@ describe('token refresh', () => {
 
 describe('sign-out', () => {
   test('ends its own session only', async () => {
-    const phone = await signIn(server, 'demo.jemaat');
-    const browser = await signIn(server, 'demo.jemaat');
+    const phone = await signIn(server, member);
+    const browser = await signIn(server, member);
     expect(await logout(phone.accessToken)).toMatchObject({ status: 200, body: { ok: true } });
     expect((await home(phone.accessToken)).status).toBe(401);
     expect((await home(browser.accessToken)).status).toBe(200);
   });
 
   test('works without a body', async () => {
-    const tokens = await signIn(server, 'demo.jemaat');
+    const tokens = await signIn(server, member);
     const answer = await server.fetch(
       new Request('https://localhost/mobile/v1/auth/logout', { method: 'POST', headers: bearer(tokens.accessToken) }),
     );
@@ -220,7 +224,7 @@ describe('bearer routes', () => {
   const cases = routes.flatMap(([method, path, body]) => credentials.map(([label, headers]) => [method, path, label, body, headers] as const));
 
   test.each(cases)('%s %s with %s answers 401', async (method, path, _, body, headers) => {
-    const tokens = await signIn(server, 'demo.jemaat');
+    const tokens = await signIn(server, member);
     expect(await server.call(method, path, body, headers(tokens))).toMatchObject({ status: 401, body: loginRequired });
   });
 });

@@ -194,3 +194,17 @@ export function recordActivity(store: Store, familyId: string, device: DeviceRep
     familyId,
   );
 }
+
+/**
+ * Forgets ended sessions (signed out, ended for reuse, or run out) with their
+ * tokens, and traded refresh tokens once they are as old as a refresh token
+ * may live: by then one coming back is stale anyway.
+ */
+export function pruneSessions(store: Store, settings: Pick<Settings, 'refreshTokenDays'>): void {
+  const now = store.now();
+  store.transaction(() => {
+    store.run('DELETE FROM session_families WHERE revoked_at IS NOT NULL OR refresh_expires_at <= ?', now);
+    store.run('DELETE FROM refresh_tokens WHERE used_at IS NOT NULL AND used_at <= ?', now - settings.refreshTokenDays * dayMs);
+    store.run('DELETE FROM access_tokens WHERE expires_at <= ?', now);
+  });
+}

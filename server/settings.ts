@@ -17,6 +17,8 @@ export const settingsSchema = z.object({
   portalHost: hostName,
   libraryHost: hostName,
   googleWebClientId: z.string().min(1),
+  /** Hosts answered besides loopback names and the portal host, e.g. an emulator's 10.0.2.2:8443. */
+  allowedHosts: z.array(hostName),
   /** The authenticator key of the demo account with the second factor, in Base32. */
   demoTotpSecret: z.string().regex(/^[A-Z2-7]{16,}$/, 'Base32, at least 16 characters'),
 });
@@ -44,6 +46,7 @@ export function defaultSettings(): Settings {
     portalHost: 'portal.halvic.example',
     libraryHost: 'library.halvic.example',
     googleWebClientId: 'halvic-demo-web.apps.example',
+    allowedHosts: [],
     demoTotpSecret: drawTotpSecret(),
   };
 }
@@ -70,23 +73,30 @@ function envText(env: Environment, name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-/** The demo server's settings; the chooser is on unless HALVIC_DEMO_GOOGLE says otherwise. */
+function envList(env: Environment, name: string): string[] | undefined {
+  return envText(env, name)
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** The server's settings; the demo chooser, which signs anyone in without a password, is on only with HALVIC_DEMO_GOOGLE=1. */
 export function settingsFromEnv(env: Environment): { settings: Settings; passwordDrawn: boolean; totpSecretDrawn: boolean } {
   const base = defaultSettings();
   const demoPassword = envText(env, 'HALVIC_DEMO_PASSWORD');
-  const demoGoogle = envText(env, 'HALVIC_DEMO_GOOGLE');
   const demoTotpSecret = envText(env, 'HALVIC_DEMO_TOTP_SECRET')?.replace(/[\s=]/g, '').toUpperCase();
   const settings = settingsSchema.parse({
     demoPassword: demoPassword ?? base.demoPassword,
     accessTokenSeconds: envNumber(env, 'HALVIC_ACCESS_TOKEN_SECONDS') ?? base.accessTokenSeconds,
     refreshTokenDays: envNumber(env, 'HALVIC_REFRESH_TOKEN_DAYS') ?? base.refreshTokenDays,
     refreshGraceSeconds: envNumber(env, 'HALVIC_REFRESH_GRACE_SECONDS') ?? base.refreshGraceSeconds,
-    demoGoogle: demoGoogle === undefined ? true : demoGoogle === '1',
+    demoGoogle: envText(env, 'HALVIC_DEMO_GOOGLE') === '1',
     demoGoogleSecret: envText(env, 'HALVIC_DEMO_GOOGLE_SECRET') ?? base.demoGoogleSecret,
     websiteHost: envText(env, 'HALVIC_WEBSITE_HOST') ?? base.websiteHost,
     portalHost: envText(env, 'HALVIC_PORTAL_HOST') ?? base.portalHost,
     libraryHost: envText(env, 'HALVIC_LIBRARY_HOST') ?? base.libraryHost,
     googleWebClientId: envText(env, 'HALVIC_GOOGLE_WEB_CLIENT_ID') ?? base.googleWebClientId,
+    allowedHosts: envList(env, 'HALVIC_ALLOWED_HOSTS') ?? base.allowedHosts,
     demoTotpSecret: demoTotpSecret ?? base.demoTotpSecret,
   });
   return { settings, passwordDrawn: demoPassword === undefined, totpSecretDrawn: demoTotpSecret === undefined };

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { z } from 'zod';
@@ -7,6 +7,19 @@ import { migrations } from './schema.ts';
 export type Clock = () => number;
 
 const versionRow = z.object({ version: z.number().nullable() });
+
+export const busyTimeoutMs = 5000;
+
+/**
+ * The database holds password hashes and sessions: it is readable by its owner
+ * only, whatever mode an older file had. SQLite gives its journal files the
+ * database file's mode; those of an older start are set here too.
+ */
+function ownerOnlyFile(path: string): void {
+  mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+  if (!existsSync(path)) writeFileSync(path, '', { mode: 0o600 });
+  for (const file of [path, `${path}-wal`, `${path}-shm`]) if (existsSync(file)) chmodSync(file, 0o600);
+}
 
 /**
  * The database with a statement cache. Every query is a constant SQL text with
@@ -18,9 +31,11 @@ export class Store {
   private readonly statements = new Map<string, StatementSync>();
 
   constructor(path: string, clock: Clock) {
-    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    if (path !== ':memory:') ownerOnlyFile(path);
     this.db = new DatabaseSync(path);
     this.clock = clock;
+    // Another connection's write waits its turn instead of failing with "database is locked".
+    this.db.exec(`PRAGMA busy_timeout = ${busyTimeoutMs}`);
     this.db.exec('PRAGMA foreign_keys = ON');
     if (path !== ':memory:') this.db.exec('PRAGMA journal_mode = WAL');
     this.migrate();

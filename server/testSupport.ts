@@ -17,7 +17,12 @@ export interface Answer {
 export interface TestServer extends HalvicServer {
   advance: (ms: number) => void;
   call: (method: string, path: string, body?: unknown, headers?: Readonly<Record<string, string>>) => Promise<Answer>;
+  /** As `call`, from another client address. */
+  callFrom: (address: string, method: string, path: string, body?: unknown, headers?: Readonly<Record<string, string>>) => Promise<Answer>;
 }
+
+/** Where `call` comes from. */
+export const testAddress = '192.0.2.10';
 
 export const minuteMs = 60 * 1000;
 export const dayMs = 24 * 60 * minuteMs;
@@ -42,20 +47,21 @@ export function testServer(settings: Partial<Settings> = {}, options: Omit<Serve
     settings: { demoPassword, ...settings },
     clock: () => now,
   });
-  const send = async (request: Request) => answerOf(await server.fetch(request));
+  const callFrom: TestServer['callFrom'] = async (address, method, path, body, headers = {}) => {
+    const request = new Request(`https://localhost/mobile${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? null : JSON.stringify(body),
+    });
+    return answerOf(await server.fetch(request, { clientAddress: address }));
+  };
   return {
     ...server,
     advance: (ms) => {
       now += ms;
     },
-    call: (method, path, body, headers = {}) =>
-      send(
-        new Request(`https://localhost/mobile${path}`, {
-          method,
-          headers: { 'Content-Type': 'application/json', ...headers },
-          body: body === undefined ? null : JSON.stringify(body),
-        }),
-      ),
+    call: (method, path, body, headers) => callFrom(testAddress, method, path, body, headers),
+    callFrom,
   };
 }
 
@@ -83,8 +89,8 @@ export async function signIn(server: TestServer, userName: string, password = de
 }
 
 /** A fresh captcha for the name, solved. */
-export async function solvedCaptcha(server: TestServer, userName: string): Promise<{ captchaId: string; captchaAnswer: string }> {
-  const answer = await server.call('GET', `/v1/auth/captcha?username=${encodeURIComponent(userName)}`);
+export async function solvedCaptcha(server: TestServer, userName: string, address = testAddress): Promise<{ captchaId: string; captchaAnswer: string }> {
+  const answer = await server.callFrom(address, 'GET', `/v1/auth/captcha?username=${encodeURIComponent(userName)}`);
   const { id } = z.object({ required: z.literal(true), id: z.string() }).parse(answer.body);
   return { captchaId: id, captchaAnswer };
 }

@@ -8,7 +8,7 @@ export interface UsageEvent {
   entityId: string;
 }
 
-/** The client's id makes a resent event harmless: the first copy wins. */
+/** The client's id makes a resent event harmless: the first copy wins. Ids are the account's own, so one account cannot shadow another's. */
 export function recordUsageEvent(store: Store, accountId: string, event: UsageEvent): void {
   store.run(
     'INSERT OR IGNORE INTO usage_events (id, account_id, name, entity_id, recorded_at) VALUES (?, ?, ?, ?, ?)',

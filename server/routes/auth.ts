@@ -2,10 +2,11 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { findAccountByLogin } from '../accounts.ts';
 import { captchaDataUrl } from '../captcha.ts';
+import { clientAddress } from '../clientAddress.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiFailure, readJson } from '../http.ts';
-import { codeSentMessage, passwordLogin } from '../login.ts';
-import { captchaRequired, createCaptcha, loginKey } from '../loginGuard.ts';
+import { codeSentMessage, passwordLogin, tooManyAttempts } from '../login.ts';
+import { captchaDemanded, createCaptcha, loginKey } from '../loginGuard.ts';
 import { rotateSession } from '../sessions.ts';
 
 const loginName = z.string().max(254);
@@ -39,7 +40,7 @@ export function authRoutes(ctx: ServerContext): Hono {
   const routes = new Hono();
 
   routes.post('/login', async (c) => {
-    const outcome = await passwordLogin(ctx, await readJson(c, loginBody));
+    const outcome = await passwordLogin(ctx, await readJson(c, loginBody), clientAddress(c));
     if (outcome === 'codeSent') return c.json({ message: codeSentMessage, otpRequired: true }, 202);
     return c.json(outcome);
   });
@@ -48,9 +49,12 @@ export function authRoutes(ctx: ServerContext): Hono {
     const identifier = (c.req.query('username') ?? '').trim().slice(0, 254);
     if (identifier === '') return c.json({ required: false });
     const key = loginKey(identifier, findAccountByLogin(ctx.store, identifier));
-    if (!captchaRequired(ctx.store, key)) return c.json({ required: false });
+    const address = clientAddress(c);
+    if (!captchaDemanded(ctx.store, key, address)) return c.json({ required: false });
     const text = ctx.captchaText();
-    return c.json({ required: true, id: createCaptcha(ctx.store, key, text), image: captchaDataUrl(text) });
+    const id = createCaptcha(ctx.store, key, address, text);
+    if (id === undefined) throw new ApiFailure(429, tooManyAttempts);
+    return c.json({ required: true, id, image: captchaDataUrl(text) });
   });
 
   routes.get('/config', (c) => c.json({ googleEnabled: ctx.settings.demoGoogle }));

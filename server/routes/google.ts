@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { findAccountByEmail } from '../accounts.ts';
 import type { ServerContext } from '../context.ts';
-import { demoGoogleIssuer } from '../googleDemo.ts';
+import { demoGoogleIssuer, redeemDemoToken } from '../googleDemo.ts';
 import { ApiFailure, readJson } from '../http.ts';
 import { verifyIdToken } from '../jwt.ts';
 import { createRegistrationTicket, revokeRegistrationTicket } from '../registrationTickets.ts';
@@ -29,7 +29,7 @@ export function googleRoutes(ctx: ServerContext): Hono {
           nowSeconds: Math.floor(store.now() / 1000),
         })
       : undefined;
-    if (!claims) throw new ApiFailure(401, invalidGoogleLogin);
+    if (!claims || !redeemDemoToken(store, idToken, claims)) throw new ApiFailure(401, invalidGoogleLogin);
 
     const account = findAccountByEmail(store, claims.email);
     if (account) return c.json(startSignIn(ctx, account.id));

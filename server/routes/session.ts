@@ -32,10 +32,10 @@ export function sessionRoutes(ctx: ServerContext): Hono<MemberEnv> {
   });
 
   routes.post('/auth/logout', member, async (c) => {
-    // A logout without a body still ends the session.
-    const { installationId } = await readJson(c, logoutBody, {});
     const { accountId, familyId } = c.get('member');
+    // The session ends first: a missing or unreadable body cannot keep it alive.
     revokeFamily(ctx.store, familyId);
+    const { installationId } = await readJson(c, logoutBody, {}).catch(() => ({ installationId: undefined }));
     if (installationId !== undefined) forgetInstallation(ctx.store, accountId, installationId);
     return c.json({ ok: true });
   });

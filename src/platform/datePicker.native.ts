@@ -11,6 +11,7 @@ export const openDatePicker: OpenDatePicker = (options) =>
       maximumDate: options.maximumDate,
       positiveButton: { label: options.confirmLabel },
       negativeButton: { label: options.cancelLabel },
-      onChange: (event, date) => resolve(event.type === 'set' && date ? date : null),
+      onValueChange: (_event, date) => resolve(date),
+      onDismiss: () => resolve(null),
     });
   });

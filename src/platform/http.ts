@@ -21,11 +21,14 @@ export function setTransport(next: Transport): void {
   transport = next;
 }
 
-// Android's client follows redirects whatever it is asked; the address it ended on tells.
+// Android's client follows redirects whatever it is asked; the address it ended
+// on tells. Queries are left out of the comparison: clients escape them differently.
 function isRedirect(asked: string, response: Response): boolean {
   if (response.type === 'opaqueredirect' || response.redirected) return true;
   if (response.status >= 300 && response.status <= 399) return true;
-  return response.url !== '' && new URL(response.url).href !== new URL(asked).href;
+  if (response.url === '') return false;
+  const [ended, wanted] = [new URL(response.url), new URL(asked)];
+  return ended.origin !== wanted.origin || ended.pathname !== wanted.pathname;
 }
 
 export async function send(request: HttpRequest): Promise<HttpResponse> {

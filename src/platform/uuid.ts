@@ -1,6 +1,4 @@
-import { randomUUID } from 'expo-crypto';
-
-/** A random version-4 UUID. */
+/** A random version-4 UUID; the browser draws it itself (the page is always served over HTTPS). */
 export function uuid(): string {
-  return randomUUID();
+  return globalThis.crypto.randomUUID();
 }

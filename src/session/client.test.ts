@@ -331,6 +331,23 @@ describe('redirects', () => {
     expect(church.exchanges.filter((exchange) => exchange.path.startsWith('https://elsewhere.example'))).toEqual([]);
   });
 
+  test.each([
+    ['another host', 'https://elsewhere.example/mobile/v1/home', true],
+    ['another path', 'https://church.test/mobile/v1/other', true],
+    ['the asked address', 'https://church.test/mobile/v1/home', false],
+  ])('an answer a client followed to %s on its own is refused', async (_case, endedAt, refused) => {
+    await signIn();
+    church.addFault(async (_request, pass) => {
+      const response = await pass();
+      // Android's client follows redirects itself and reports where it ended.
+      Object.defineProperty(response, 'url', { value: endedAt });
+      return response;
+    });
+    const call = api(apiPath('/v1/home'));
+    if (refused) await expect(call).rejects.toEqual(new ApiError(200, SERVICE_UNAVAILABLE));
+    else await expect(call).resolves.toMatchObject({ profile: { name: member.name } });
+  });
+
   test('a sign-in answered with a redirect sends the password nowhere else', async () => {
     const member = aMember(church);
     church.answerInstead('/v1/auth/login', () =>

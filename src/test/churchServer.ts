@@ -2,6 +2,7 @@
 // put a fault in front of it to delay, replace or break single exchanges.
 import { createServer, type HalvicServer, type Settings } from '../../server/index.ts';
 import { findRegistrationTicket } from '../../server/registrationTickets.ts';
+import { apiBaseAddress } from '../config';
 import { setTransport } from '../platform/http';
 
 export const DEMO_PASSWORD = 'demo-test-password';
@@ -41,7 +42,13 @@ export function startChurch(settings: Partial<Settings> = {}): Church {
   const server = createServer({
     db: ':memory:',
     clock: () => now,
-    settings: { demoPassword: DEMO_PASSWORD, accessTokenSeconds: 300, ...settings },
+    // The server answers the host the app is built to call.
+    settings: {
+      demoPassword: DEMO_PASSWORD,
+      accessTokenSeconds: 300,
+      allowedHosts: [new URL(apiBaseAddress()).host],
+      ...settings,
+    },
     captchaText: () => CAPTCHA_TEXT,
   });
   const exchanges: Exchange[] = [];

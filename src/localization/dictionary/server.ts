@@ -124,6 +124,8 @@ export const serverRows = {
   'Ticket expired': ['This link has expired. Sign in again.', '此链接已过期，请重新登录。'],
   'Request not found': ['Request not found.', '未找到申请。'],
   'Not found': ['Not found.', '未找到。'],
+  'Method not allowed': ['This request is not supported.', '不支持此请求。'],
+  'Unknown host': ['This server address is not recognised.', '无法识别此服务器地址。'],
   'Already reviewed': ['This request has already been reviewed.', '此申请已审核。'],
   'Network request failed': ['Network connection failed. Please try again.', '网络连接失败，请重试。'],
   'The operation was aborted.': ['The request timed out. Please try again.', '请求超时，请重试。'],
