@@ -289,3 +289,8 @@ export function disableFactor(store: Store, member: SignedInMember, code: string
   });
   return mfaStatus(store, accountId);
 }
+
+/** The code an authenticator with this key shows at that instant. */
+export function authenticatorCode(secret: string, timestamp: number): string {
+  return totp(secret, '').generate({ timestamp });
+}

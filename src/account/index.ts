@@ -1,2 +1,20 @@
 export { homeProfileSchema } from './model';
 export type { HomeProfile } from './model';
+export {
+  checkMemberDetails,
+  emptyMemberDetails,
+  memberFieldLabels,
+  memberFieldNames,
+  memberFields,
+  profileFields,
+  registrationMessage,
+} from './memberDetails';
+export type { MemberDetails, MemberField } from './memberDetails';
+export { membershipSchema, veskPending } from './membership';
+export type { Membership } from './membership';
+// The account screens' standard button is the app's one button.
+export { Button as Action } from '../ui';
+export { BirthdayField } from './BirthdayField';
+export { FormFields } from './FormFields';
+export { VeskPicker } from './VeskPicker';
+export { GoogleRegistrationForm } from './GoogleRegistrationForm';

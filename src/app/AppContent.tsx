@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { GoogleRegistrationForm } from '../account';
 import { useTheme } from '../localization';
 import { onAppStateChange } from '../platform/appState';
 import { onHardwareBack } from '../platform/hardwareBack';
@@ -53,7 +54,15 @@ export function AppContent() {
         />
       );
     }
-    if (signInOpen) return <SignIn onLogin={() => setSignedIn(true)} onBack={() => setSignInOpen(false)} />;
+    if (signInOpen) {
+      return (
+        <SignIn
+          onLogin={() => setSignedIn(true)}
+          onBack={() => setSignInOpen(false)}
+          RegistrationForm={GoogleRegistrationForm}
+        />
+      );
+    }
     return (
       <PublicHome
         onSignIn={(destination) => {

@@ -42,6 +42,7 @@ const shapes = {
     { cx: 18, cy: 19, r: 3 },
     'M8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   ],
+  circle: [{ cx: 12, cy: 12, r: 10 }],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof shapes;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GoogleRegistrationForm } from '../account';
 import { LanguageProvider } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { CAPTCHA_TEXT, DEMO_PASSWORD, gate, settle, startChurch, type Church } from '../test/churchServer';
@@ -37,7 +38,7 @@ afterEach(async () => {
 async function open() {
   return render(
     <LanguageProvider>
-      <SignIn onLogin={onLogin} onBack={onBack} />
+      <SignIn onLogin={onLogin} onBack={onBack} RegistrationForm={GoogleRegistrationForm} />
     </LanguageProvider>,
   ).then(async (rendered) => {
     await screen.findByText('Selamat datang');

@@ -2,6 +2,7 @@
 // leaning on the names of the demo seed.
 import { demoGoogleIssuer, demoGoogleSubject } from '../../server/googleDemo.ts';
 import { signIdToken } from '../../server/jwt.ts';
+import { authenticatorCode } from '../../server/mfa.ts';
 import type { AccountSpec } from '../../server/seed.ts';
 import type { Church } from './churchServer';
 
@@ -51,4 +52,9 @@ export function aGoogleIdToken(church: Church, person: { email: string; name: st
 export function aGoogleNewcomer(): { email: string; name: string } {
   drawn += 1;
   return { email: `newcomer.${drawn}@gmail.example`, name: `Tamu ${drawn}` };
+}
+
+/** The code the demo.mfa member's authenticator shows now, by the church's clock. */
+export function anAuthenticatorCode(church: Church, secret = church.server.settings.demoTotpSecret, offsetMs = 0): string {
+  return authenticatorCode(secret, church.now() + offsetMs);
 }

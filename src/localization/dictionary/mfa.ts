@@ -49,6 +49,7 @@ export const mfaRows = {
       '请妥善保存恢复码。恢复码仅在此时显示，无法使用验证器时每个代码可使用一次。',
     ],
   'Kode pemulihan': ['Recovery codes', '恢复码'],
+  'Kode pemulihan tersisa': ['Recovery codes remaining', '剩余恢复码'],
   'Saya sudah menyimpan kode': ['I have saved the codes', '我已保存这些代码'],
   'Nonaktifkan MFA?': ['Turn off MFA?', '要关闭多重身份验证吗？'],
   'Login berikutnya tidak lagi meminta kode authenticator. Sesi perangkat lain akan dikeluarkan.': [
