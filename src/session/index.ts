@@ -25,3 +25,7 @@ export {
 export type { AreaOption, Captcha, CodeRequested, Registration, RegistrationFormProps } from './signIn';
 export { isShowableCaptcha } from './captchaImage';
 export { SignIn } from './SignInScreen';
+export { completeMfaLogin } from './mfa';
+export type { MfaStatus } from './mfa';
+export { MfaLogin } from './MfaLogin';
+export { MfaSettings } from './MfaSettings';
