@@ -11,6 +11,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/run.mjs';
 
 export const DEMO_PASSWORD = 'demo-e2e-password';
+/** The authenticator key of demo.mfa on the test server. */
+export const DEMO_TOTP_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 const root = path.resolve(import.meta.dirname, '..');
 
 function freePort(): Promise<number> {
@@ -41,6 +43,7 @@ export async function startDemo(): Promise<Demo> {
       PORT: String(port),
       HALVIC_DATA_DIR: dataDir,
       HALVIC_DEMO_PASSWORD: DEMO_PASSWORD,
+      HALVIC_DEMO_TOTP_SECRET: DEMO_TOTP_SECRET,
       HALVIC_DEMO_GOOGLE: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

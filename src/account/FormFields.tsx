@@ -17,10 +17,12 @@ type FormFieldsProps = {
   setData: (data: MemberDetails) => void;
   /** The date of birth is shown but cannot be changed. */
   lockBirthday?: boolean;
+  /** Enter in a field. */
+  onSubmit?: () => void;
 };
 
 /** The member's five details, each a label above its input, in the order they are checked. */
-export function FormFields({ data, setData, lockBirthday = false }: FormFieldsProps) {
+export function FormFields({ data, setData, lockBirthday = false, onSubmit }: FormFieldsProps) {
   const styles = useStyles(makeStyles);
   const change = (field: MemberField) => (value: string) => setData({ ...data, [field]: value });
 
@@ -36,6 +38,7 @@ export function FormFields({ data, setData, lockBirthday = false }: FormFieldsPr
         onChangeText={change(field)}
         maxLength={inputKinds[field].maxLength}
         keyboardType={inputKinds[field].keyboardType}
+        onSubmitEditing={onSubmit}
         placeholder={locked ? 'Contoh: 1990-09-30' : undefined}
         placeholderTextColor={styles.placeholder.color}
         style={[styles.input, locked && styles.locked]}

@@ -17,6 +17,10 @@ export function GoogleRegistrationForm({ registration, onDone, onCancel }: Regis
   const [busy, setBusy] = useState(false);
   const [errorText, setErrorText] = useState('');
 
+  const submit = () => {
+    if (!busy) save().catch(() => undefined);
+  };
+
   const save = async () => {
     setBusy(true);
     setErrorText('');
@@ -47,7 +51,7 @@ export function GoogleRegistrationForm({ registration, onDone, onCancel }: Regis
         <Text style={styles.email} translate={false} selectable>
           {registration.email}
         </Text>
-        <FormFields data={details} setData={setDetails} />
+        <FormFields data={details} setData={setDetails} onSubmit={submit} />
         <VeskPicker options={registration.options} value={areaId} onChange={setAreaId} optional />
         <Text style={styles.note}>
           VESK boleh diisi nanti melalui Profil. Jika memilih VESK sekarang, pilihan disimpan dan menunggu persetujuan admin.
@@ -56,9 +60,7 @@ export function GoogleRegistrationForm({ registration, onDone, onCancel }: Regis
         <Button
           title={busy ? 'Menyimpan…' : 'Daftar & masuk'}
           disabled={busy}
-          onPress={() => {
-            save().catch(() => undefined);
-          }}
+          onPress={submit}
         />
         <Button quiet title="Ganti akun Google" disabled={busy} onPress={onCancel} />
         <Button quiet title="Batalkan pendaftaran" disabled={busy} onPress={onCancel} />

@@ -30,6 +30,7 @@ export function VeskPicker({ options, value, onChange, optional = false }: VeskP
         accessibilityRole="radio"
         accessibilityLabel={item.name}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => {
           onChange(item.id);
           close();
@@ -67,13 +68,14 @@ export function VeskPicker({ options, value, onChange, optional = false }: VeskP
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
-          <Pressable accessibilityLabel="Tutup pilihan VESK" onPress={close} style={StyleSheet.absoluteFill} />
-          <View
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            style={[styles.dialog, { height: chooserHeight(height, choices.length) }]}
-          >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tutup pilihan VESK"
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+          />
+          {/* The web's modal is the dialog itself, once it has faded in. */}
+          <View accessibilityViewIsModal style={[styles.dialog, { height: chooserHeight(height, choices.length) }]}>
             <View style={styles.header}>
               <Text accessibilityRole="header" style={styles.title}>
                 Pilih wilayah VESK

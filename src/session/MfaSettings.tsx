@@ -113,6 +113,9 @@ export function MfaSettings() {
     });
   };
 
+  const canEnable = !busy && code.length === 6;
+  const canDisable = !busy && code.trim() !== '';
+
   const face = () => {
     if (setup) {
       return (
@@ -131,12 +134,8 @@ export function MfaSettings() {
           {isAuthenticatorAddress(setup.uri) ? (
             <Button quiet title="Buka aplikasi authenticator" onPress={() => openAuthenticator(setup.uri)} />
           ) : null}
-          <CodeInput value={code} onChange={setCode} />
-          <Button
-            title={busy ? 'Mengaktifkan…' : 'Verifikasi dan aktifkan MFA'}
-            disabled={busy || code.length !== 6}
-            onPress={enable}
-          />
+          <CodeInput value={code} onChange={setCode} onSubmit={canEnable ? enable : undefined} />
+          <Button title={busy ? 'Mengaktifkan…' : 'Verifikasi dan aktifkan MFA'} disabled={!canEnable} onPress={enable} />
           <Button
             quiet
             title="Batal"
@@ -166,8 +165,8 @@ export function MfaSettings() {
     if (managing) {
       return (
         <>
-          <CodeInput value={code} onChange={setCode} recovery />
-          <Button quiet title="Nonaktifkan MFA" disabled={busy || code.trim() === ''} onPress={confirmDisable} />
+          <CodeInput value={code} onChange={setCode} recovery onSubmit={canDisable ? confirmDisable : undefined} />
+          <Button quiet title="Nonaktifkan MFA" disabled={!canDisable} onPress={confirmDisable} />
           <Button
             quiet
             title="Batal"
