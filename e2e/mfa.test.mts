@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { demoRecoveryCodes } from '../server/demoMfa.ts';
 import { authenticatorCode } from '../server/mfa.ts';
-import { axeViolations, DEMO_PASSWORD, DEMO_TOTP_SECRET, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { button, DEMO_PASSWORD, DEMO_TOTP_SECRET, expectAccessible, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
 
 let demo: Demo | undefined;
 let browser: Browser | undefined;
@@ -25,11 +25,6 @@ async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   return opened;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
-}
 
 async function inEnglish(page: Page) {
   await button(page, 'Menu').click();

@@ -1,5 +1,6 @@
 // Starts the local church server on a free loopback port with the exported
 // web build, and opens Debian's Chromium on it.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
@@ -102,6 +103,14 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
     throw error;
   });
   return { context, page };
+}
+
+/** The first button of that exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+/** Fails on any serious accessibility fault of what is on screen now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  assert.deepEqual(await axeViolations(page), []);
 }
 
 /** Serious accessibility faults of what is on screen now. */

@@ -3,7 +3,7 @@ import { Pressable, Text, useLanguage, type Palette } from '../localization';
 import { systemClock } from '../platform/clock';
 import { openDatePicker } from '../platform/datePicker';
 import { Icon } from '../platform/icons';
-import { useStyles } from '../ui';
+import { inputBox, useStyles } from '../ui';
 import { birthdayShown, earliestBirthday, localDay, pickerStart } from './birthday';
 
 type BirthdayFieldProps = { value: string; onChange: (value: string) => void };
@@ -49,12 +49,7 @@ export function BirthdayField({ value, onChange }: BirthdayFieldProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     button: {
-      minHeight: 48,
-      borderWidth: 1,
-      borderRadius: 12,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-      paddingHorizontal: 14,
+      ...inputBox(colors),
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Text, TextInput, type Palette } from '../localization';
-import { useStyles } from '../ui';
+import { inputBox, useStyles } from '../ui';
 import { BirthdayField } from './BirthdayField';
 import { memberFieldLabels, memberFieldNames, type MemberDetails, type MemberField } from './memberDetails';
 
@@ -63,16 +63,7 @@ function makeStyles(colors: Palette) {
     fields: { gap: 14 },
     field: { gap: 6 },
     label: { color: colors.text, fontSize: 14, fontWeight: '600' },
-    input: {
-      minHeight: 48,
-      borderWidth: 1,
-      borderRadius: 12,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-      color: colors.text,
-      paddingHorizontal: 14,
-      fontSize: 16,
-    },
+    input: { ...inputBox(colors), color: colors.text, fontSize: 16 },
     locked: { backgroundColor: colors.soft, opacity: 0.6 },
     placeholder: { color: colors.muted },
   });

@@ -3,7 +3,7 @@ import { FlatList, Keyboard, Modal, StyleSheet, useWindowDimensions, View } from
 import { Pressable, Text, type Palette } from '../localization';
 import { Icon } from '../platform/icons';
 import type { AreaOption } from '../session';
-import { IconButton, useStyles } from '../ui';
+import { IconButton, inputBox, useStyles } from '../ui';
 import { chooserHeight, veskChoices, type VeskChoice } from './veskChoices';
 
 type VeskPickerProps = {
@@ -106,15 +106,7 @@ function makeStyles(colors: Palette) {
   return StyleSheet.create({
     field: { gap: 6 },
     label: { color: colors.text, fontSize: 14, fontWeight: '600' },
-    closed: {
-      minHeight: 48,
-      borderWidth: 1,
-      borderRadius: 12,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
-      paddingHorizontal: 14,
-      justifyContent: 'center',
-    },
+    closed: { ...inputBox(colors), justifyContent: 'center' },
     closedText: { color: colors.text, fontSize: 16 },
     backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 20 },
     dialog: { width: '100%', maxWidth: 420, borderRadius: 20, backgroundColor: colors.surface, padding: 16, gap: 10 },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { TextInput, type Palette } from '../localization';
-import { useStyles } from '../ui';
+import { inputBox, useStyles } from '../ui';
 
 type CodeInputProps = {
   value: string;
@@ -37,13 +37,9 @@ export function CodeInput({ value, onChange, recovery = false, onSubmit }: CodeI
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     input: {
+      ...inputBox(colors),
       minHeight: 56,
-      borderWidth: 1,
-      borderRadius: 12,
-      borderColor: colors.border,
-      backgroundColor: colors.surface,
       color: colors.text,
-      paddingHorizontal: 14,
       fontSize: 24,
       letterSpacing: 4,
       fontWeight: '700',

@@ -7,3 +7,4 @@ export { useMounted } from './useMounted';
 export { useStyles } from './useStyles';
 export { Card } from './Card';
 export { PageColumn } from './PageColumn';
+export { inputBox } from './inputBox';
