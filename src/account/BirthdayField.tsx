@@ -1,10 +1,12 @@
 import { Keyboard, StyleSheet } from 'react-native';
-import { Pressable, Text, useLanguage, type Palette } from '../localization';
+import { Alert, Pressable, Text, useLanguage, type Palette } from '../localization';
 import { systemClock } from '../platform/clock';
 import { openDatePicker } from '../platform/datePicker';
 import { Icon } from '../platform/icons';
 import { inputBox, useStyles } from '../ui';
 import { birthdayShown, earliestBirthday, localDay, pickerStart } from './birthday';
+
+const DATE_PICKER_MISSING = 'Pemilih tanggal belum tersedia di perangkat ini.';
 
 type BirthdayFieldProps = { value: string; onChange: (value: string) => void };
 
@@ -30,7 +32,7 @@ export function BirthdayField({ value, onChange }: BirthdayFieldProps) {
       accessibilityRole="button"
       accessibilityLabel="Pilih tanggal lahir"
       onPress={() => {
-        choose().catch(() => undefined);
+        choose().catch(() => Alert.alert(DATE_PICKER_MISSING));
       }}
       style={styles.button}
     >

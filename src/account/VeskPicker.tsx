@@ -88,11 +88,14 @@ export function VeskPicker({ options, value, onChange, optional = false }: VeskP
               renderItem={entry}
               keyboardShouldPersistTaps="handled"
               accessibilityRole="radiogroup"
-              ListEmptyComponent={
-                <Text style={styles.empty}>
-                  <Text>Daftar VESK belum tersedia.</Text>
-                  <Text>{optional ? ' Anda tetap dapat mendaftar.' : ' Hubungi admin HALVIC.'}</Text>
-                </Text>
+              // Beside the "none yet" entry an optional choice still has.
+              ListFooterComponent={
+                options.length === 0 ? (
+                  <Text style={styles.empty}>
+                    <Text>Daftar VESK belum tersedia.</Text>
+                    <Text>{optional ? ' Anda tetap dapat mendaftar.' : ' Hubungi admin HALVIC.'}</Text>
+                  </Text>
+                ) : undefined
               }
             />
           </View>
