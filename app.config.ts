@@ -53,6 +53,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
       name: 'HALVIC Mobile',
     },
-    plugins: ['expo-secure-store'],
+    plugins: ['expo-secure-store', 'expo-notifications'],
   });
 };

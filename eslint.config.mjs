@@ -58,6 +58,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [otherFoldersInsides] }] },
   },
   {
+    // The device services' own tests drive the stand-ins of src/test.
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [insideOtherFolder(['platform', 'test'])] }] },
+  },
+  {
     // Tests reach the shared test helpers; the helpers replace device services.
     files: ['src/**/*.test.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/localization/**'],

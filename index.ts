@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { App } from './src/app';
+import { installPushPresentation } from './src/notifications';
 
+installPushPresentation();
 registerRootComponent(App);

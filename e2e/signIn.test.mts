@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { button, DEMO_PASSWORD, expectAccessible, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { button, closePopup, DEMO_PASSWORD, expectAccessible, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
 
 let demo: Demo | undefined;
 let browser: Browser | undefined;
@@ -54,6 +54,8 @@ describe('a member on the web', () => {
     await page.reload();
     await page.getByText('Halo, Maria Lestari').waitFor();
 
+    await closePopup(page);
+    await page.getByRole('tab', { name: 'Profil' }).click();
     await button(page, 'Keluar').click();
     await page.getByRole('heading', { name: 'Beranda' }).waitFor();
 
@@ -69,6 +71,8 @@ describe('a member on the web', () => {
     await page.getByRole('heading', { name: 'Welcome' }).waitFor();
     await signIn(page, 'jemaat@halvic.example', 'Sign in to HALVIC Mobile');
     await page.getByText('Hello, Maria Lestari').waitFor();
+    await closePopup(page, 'Close');
+    await page.getByRole('tab', { name: 'Profile' }).click();
     await button(page, 'Leave').click();
     await page.getByRole('heading', { name: 'Home' }).waitFor();
 

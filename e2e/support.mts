@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/run.mjs';
@@ -37,7 +38,7 @@ export type Demo = {
 export async function startDemo(): Promise<Demo> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvic-e2e-'));
-  const child: ChildProcess = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', 'server/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--disable-warning=ExperimentalWarning', '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'server/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -119,4 +120,30 @@ export async function axeViolations(page: Page): Promise<string[]> {
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}
+
+/** Closes the campaign pop-up a member meets on the home tab, with its button ("Tutup", "Close"). */
+export async function closePopup(page: Page, close = 'Tutup'): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: close, exact: true }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+export type Running = { readonly demo: Demo; readonly browser: Browser };
+
+/** The demo server and a browser for one test file: started before its tests, stopped after them. */
+export function demoForFile(): () => Running {
+  let demo: Demo | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    demo = await startDemo();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.stop();
+  });
+  return () => {
+    assert.ok(demo && browser, 'the demo server and the browser started');
+    return { demo, browser };
+  };
 }

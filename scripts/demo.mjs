@@ -4,7 +4,7 @@ import { buildWeb, projectEnv, root } from './run.mjs';
 
 console.log('Building the web app…');
 await buildWeb({ quiet: true });
-const server = spawn('node', ['--disable-warning=ExperimentalWarning', 'server/main.ts'], {
+const server = spawn('node', ['--disable-warning=ExperimentalWarning', '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: projectEnv({ HALVIC_DEMO_GOOGLE: process.env.HALVIC_DEMO_GOOGLE ?? '1' }),

@@ -1,22 +1,31 @@
 import { Hono } from 'hono';
 import type { Account } from './accounts.ts';
+import { saveCampaign, type NewCampaign } from './campaigns.ts';
 import { randomCaptchaText } from './captcha.ts';
 import { unnamedAddress, type ConnectionBindings } from './clientAddress.ts';
 import type { ServerContext } from './context.ts';
 import { pruneUsedDemoTokens } from './googleDemo.ts';
 import { answerErrors, answerNotFound, limitBody } from './http.ts';
+import { installServerKey } from './keyedHash.ts';
 import { pruneLoginGuard } from './loginGuard.ts';
+import { addNotification, type NewNotification } from './notifications.ts';
 import { Outbox, type MailListener, type MailMessage } from './outbox.ts';
 import { securityHeaders } from './pageHeaders.ts';
+import { accessRoutes } from './routes/access.ts';
 import { authRoutes } from './routes/auth.ts';
+import { configRoutes } from './routes/config.ts';
+import { contentRoutes } from './routes/content.ts';
 import { demoGoogleRoutes } from './routes/demoGoogle.ts';
+import { deviceRoutes } from './routes/devices.ts';
 import { eventRoutes } from './routes/events.ts';
 import { googleRoutes } from './routes/google.ts';
 import { homeRoutes } from './routes/home.ts';
-import { installServerKey } from './keyedHash.ts';
+import { libraryRoutes } from './routes/library.ts';
 import { memberMfaRoutes, mfaVerifyRoutes } from './routes/mfa.ts';
+import { notificationRoutes } from './routes/notifications.ts';
 import { registrationRoutes } from './routes/registration.ts';
 import { sessionRoutes } from './routes/session.ts';
+import { smallGroupRoutes } from './routes/smallGroups.ts';
 import { answerUnrouted } from './routeFallback.ts';
 import { createAccount, seedDemo, type AccountSpec } from './seed.ts';
 import { seedDemoMfa } from './demoMfa.ts';
@@ -59,6 +68,9 @@ export interface HalvicServer {
   settings: Settings;
   /** Adds a member beside the demo accounts (see accountSpec for the defaults). */
   createAccount: (overrides?: Partial<AccountSpec>) => Account;
+  /** Adds a campaign, or replaces the one of the same id. */
+  saveCampaign: (campaign: NewCampaign) => void;
+  addNotification: (notice: NewNotification) => void;
 }
 
 export function createServer(options: ServerOptions = {}): HalvicServer {
@@ -85,6 +97,13 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.route('/v1', sessionRoutes(ctx));
   api.route('/v1/events', eventRoutes(ctx));
   api.route('/v1/home', homeRoutes(ctx));
+  api.route('/v1/content', contentRoutes(ctx));
+  api.route('/v1/library', libraryRoutes(ctx));
+  api.route('/v1/config', configRoutes(ctx));
+  api.route('/v1/notifications', notificationRoutes(ctx));
+  api.route('/v1/member/vesk', smallGroupRoutes(ctx));
+  api.route('/v1/member', accessRoutes(ctx));
+  api.route('/v1/devices', deviceRoutes(ctx));
   api.route('/demo/google', demoGoogleRoutes(ctx));
   api.all('*', answerUnrouted(() => app));
 
@@ -109,5 +128,7 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
     store,
     settings,
     createAccount: (overrides) => createAccount(store, overrides),
+    saveCampaign: (campaign) => saveCampaign(store, campaign),
+    addNotification: (notice) => addNotification(store, notice),
   };
 }

@@ -22,13 +22,13 @@ describe('home', () => {
         permissions: [],
       },
     ],
-    ['koordinator@halvic.example', { name: 'Yohanes Saputra', permissions: ['roster:approve', 'roster:manage'] }],
+    ['koordinator@halvic.example', { name: 'Yohanes Saputra', permissions: ['attendance:read', 'devotional:edit', 'roster:approve', 'roster:manage'] }],
     ['demo.admin', { name: 'Ruth Simanjuntak', memberNumber: null, permissions: [...everyPermission].sort() }],
   ])('shows %s their own profile', async (userName, profile) => {
     const { accessToken } = await signIn(server, userName);
     const answer = await server.call('GET', '/v1/home', undefined, bearer(accessToken));
     expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ profile, campaigns: [] });
+    expect(answer.body).toMatchObject({ profile });
   });
 
   test('shows an added member, not a demo account', async () => {

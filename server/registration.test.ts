@@ -33,6 +33,16 @@ describe('a first Google registration', () => {
     expect(await register(held)).toMatchObject({ status: 401, body: ended });
   });
 
+  test("a chosen area waits for approval as the member's own request", async () => {
+    const area = z.object({ options: z.array(z.object({ id: z.number(), name: z.string() })) });
+    const held = await ticket();
+    const answer = await register(held, { ...details, propertyId: '2' });
+    const token = bearer(tokensSchema.parse(answer.body).accessToken);
+    const vesk = await server.call('GET', '/v1/member/vesk', undefined, token);
+    const chosen = area.parse(vesk.body).options.find((option) => option.id === 2);
+    expect(vesk.body).toMatchObject({ locked: false, confirmed: [], request: { property_id: 2, property_name: chosen?.name } });
+  });
+
   test('a cancelled or expired ticket is refused', async () => {
     const cancelled = await ticket();
     await server.call('POST', '/v1/auth/google/registration/cancel', { ticket: cancelled });

@@ -4,7 +4,7 @@ import type { ServerContext } from './context.ts';
 import { ApiFailure, invalidDataMessage } from './http.ts';
 import { consumeRegistrationTicket, findRegistrationTicket } from './registrationTickets.ts';
 import { startSession, type SessionRecord } from './sessions.ts';
-import { smallGroupAreas } from './smallGroups.ts';
+import { requestMembership, smallGroupAreas } from './smallGroups.ts';
 import { checkMemberDetails, memberFields, registrationMessage, type MemberDetails } from '../src/account/memberDetails.ts';
 
 export const registrationEndedMessage = 'Pendaftaran tidak dapat dilanjutkan. Silakan masuk kembali dengan Google.';
@@ -62,13 +62,14 @@ export function completeRegistration(ctx: ServerContext, ticket: string, input: 
     passwordHash: null,
   });
   store.run(
-    'INSERT INTO member_details (account_id, birthday, address, city, phone, requested_area_id) VALUES (?, ?, ?, ?, ?, ?)',
+    'INSERT INTO member_details (account_id, birthday, address, city, phone) VALUES (?, ?, ?, ?, ?)',
     account.id,
     details.birthday,
     details.address,
     details.city,
     details.phone,
-    area,
   );
+  // The chosen area waits for an administrator, as a choice made later in the profile does.
+  if (area !== null) requestMembership(store, account.id, area);
   return startSession(store, settings, account.id);
 }

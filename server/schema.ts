@@ -145,6 +145,50 @@ export const migrations: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // The member shell: campaigns, church articles, notices, small groups and staff.
+  `
+  ALTER TABLE accounts ADD COLUMN is_staff INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE campaigns (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    starts_at TEXT NOT NULL,
+    ends_at TEXT NOT NULL,
+    destination TEXT NOT NULL,
+    target TEXT NOT NULL,
+    automation TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE articles (
+    id TEXT PRIMARY KEY,
+    title TEXT NOT NULL,
+    published_at INTEGER NOT NULL
+  );
+  CREATE TABLE notifications (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    category TEXT NOT NULL,
+    destination TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    read_at INTEGER
+  );
+  CREATE INDEX notifications_by_account ON notifications (account_id, created_at);
+  CREATE TABLE small_group_members (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    area_id INTEGER NOT NULL REFERENCES small_group_areas(id),
+    PRIMARY KEY (account_id, area_id)
+  );
+  CREATE TABLE small_group_requests (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    area_id INTEGER NOT NULL REFERENCES small_group_areas(id)
+  );
+  CREATE TABLE small_group_locks (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE
+  );
+  `,
   // The second factor, its pending setups, recovery codes and unverified sign-ins;
   // the details a member gives at registration. Registration tickets are now keyed hashes.
   `
@@ -179,8 +223,7 @@ export const migrations: readonly string[] = [
     birthday TEXT NOT NULL,
     address TEXT NOT NULL,
     city TEXT NOT NULL,
-    phone TEXT NOT NULL,
-    requested_area_id INTEGER REFERENCES small_group_areas(id)
+    phone TEXT NOT NULL
   );
   DELETE FROM registration_tickets;
   `,

@@ -1,4 +1,5 @@
 import { findAccountById, insertAccount, nextPersonId, setPasswordHash, type Account, type NewAccount } from './accounts.ts';
+import { seedShell, type DemoShellRole } from './demoShell.ts';
 import { hashPassword } from './passwords.ts';
 import { addSmallGroupArea } from './smallGroups.ts';
 import type { Store } from './store.ts';
@@ -19,8 +20,8 @@ export const everyPermission = [
   'access:manage',
 ] as const;
 
-/** A demo account, with what it shows off in `about`. */
-export type DemoAccount = Omit<AccountSpec, 'password'> & { id: string; about: string };
+/** A demo account, with what it shows off in `about` and its place in the church's small groups. */
+export type DemoAccount = Omit<AccountSpec, 'password'> & { id: string; about: string; role: DemoShellRole };
 
 export const demoAccounts: readonly DemoAccount[] = [
   {
@@ -34,6 +35,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     permissions: [],
     emailCodeLogin: false,
     about: 'a member',
+    role: { staff: false, smallGroups: { requested: 'VESK Kelapa Gading' } },
   },
   {
     id: 'acct-1043',
@@ -43,9 +45,10 @@ export const demoAccounts: readonly DemoAccount[] = [
     name: 'Yohanes Saputra',
     memberNumber: 'NIJ-2016-0087',
     ministries: ['Multimedia', 'Penyambut Jemaat'],
-    permissions: ['roster:manage', 'roster:approve'],
+    permissions: ['roster:manage', 'roster:approve', 'devotional:edit', 'attendance:read'],
     emailCodeLogin: true,
-    about: 'a roster coordinator; asks for a one-time code, mailed to this console',
+    about: 'a roster coordinator who edits the devotional and reads attendance; asks for a one-time code, mailed to this console',
+    role: { staff: false, smallGroups: { confirmed: ['VESK Cempaka Putih'] } },
   },
   {
     id: 'acct-1044',
@@ -57,6 +60,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     permissions: everyPermission,
     emailCodeLogin: false,
     about: 'an administrator with every right',
+    role: { staff: true, smallGroups: { confirmed: ['VESK Bekasi Timur', 'VESK Tangerang Selatan'] } },
   },
   {
     id: 'acct-1045',
@@ -68,6 +72,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     permissions: [],
     emailCodeLogin: false,
     about: 'a member with the authenticator second factor on (key in HALVIC_DEMO_TOTP_SECRET)',
+    role: { staff: false, smallGroups: { confirmed: ['VESK Kelapa Gading'] } },
   },
 ];
 
@@ -78,15 +83,21 @@ export const demoSmallGroupAreas = ['VESK Kelapa Gading', 'VESK Cempaka Putih', 
 
 /**
  * Safe to run at every start: missing rows are added, nothing a member changed is
- * overwritten, and the demo password always follows the setting.
+ * overwritten, the demo password always follows the setting, and the demo's
+ * campaigns run from today.
  */
 export function seedDemo(store: Store, demoPassword: string): void {
   for (const area of demoSmallGroupAreas) addSmallGroupArea(store, area);
+  const added: DemoAccount[] = [];
   for (const account of demoAccounts) {
     const passwordHash = hashPassword(demoPassword);
     if (findAccountById(store, account.id)) setPasswordHash(store, account.id, passwordHash);
-    else insertAccount(store, { ...account, passwordHash });
+    else {
+      insertAccount(store, { ...account, passwordHash });
+      added.push(account);
+    }
   }
+  seedShell(store, added);
 }
 
 const givenNames = ['Daniel', 'Ester', 'Samuel', 'Debora', 'Timotius', 'Lidia', 'Stefanus', 'Priskila'];

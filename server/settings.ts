@@ -17,6 +17,8 @@ export const settingsSchema = z.object({
   portalHost: hostName,
   libraryHost: hostName,
   googleWebClientId: z.string().min(1),
+  /** Whether the app may offer push; a church without a push service turns it off. */
+  pushOffered: z.boolean(),
   /** Hosts answered besides loopback names and the portal host, e.g. an emulator's 10.0.2.2:8443. */
   allowedHosts: z.array(hostName),
   /** The authenticator key of the demo account with the second factor, in Base32. */
@@ -46,6 +48,7 @@ export function defaultSettings(): Settings {
     portalHost: 'portal.halvic.example',
     libraryHost: 'library.halvic.example',
     googleWebClientId: 'halvic-demo-web.apps.example',
+    pushOffered: true,
     allowedHosts: [],
     demoTotpSecret: drawTotpSecret(),
   };
@@ -96,6 +99,7 @@ export function settingsFromEnv(env: Environment): { settings: Settings; passwor
     portalHost: envText(env, 'HALVIC_PORTAL_HOST') ?? base.portalHost,
     libraryHost: envText(env, 'HALVIC_LIBRARY_HOST') ?? base.libraryHost,
     googleWebClientId: envText(env, 'HALVIC_GOOGLE_WEB_CLIENT_ID') ?? base.googleWebClientId,
+    pushOffered: envText(env, 'HALVIC_PUSH_OFFERED') !== '0',
     allowedHosts: envList(env, 'HALVIC_ALLOWED_HOSTS') ?? base.allowedHosts,
     demoTotpSecret: demoTotpSecret ?? base.demoTotpSecret,
   });

@@ -12,3 +12,55 @@ export function smallGroupAreas(store: Store): SmallGroupArea[] {
 export function addSmallGroupArea(store: Store, name: string): void {
   store.run('INSERT OR IGNORE INTO small_group_areas (name) VALUES (?)', name);
 }
+
+export function findSmallGroupArea(store: Store, name: string): SmallGroupArea | undefined {
+  return store.get(areaRow, 'SELECT id, name FROM small_group_areas WHERE name = ?', name);
+}
+
+/** The member's small groups as the app reads them: confirmed groups, an open request, and the areas to choose from. */
+export interface SmallGroupMembership {
+  locked: boolean;
+  confirmed: { id: string; name: string }[];
+  request: { property_id: number; property_name: string } | null;
+  options: SmallGroupArea[];
+}
+
+const lockRow = z.object({ locked: z.number() });
+
+export function smallGroupMembership(store: Store, accountId: string): SmallGroupMembership {
+  const confirmed = store.all(
+    areaRow,
+    'SELECT a.id, a.name FROM small_group_areas a JOIN small_group_members m ON m.area_id = a.id WHERE m.account_id = ? ORDER BY a.name',
+    accountId,
+  );
+  const request = store.get(
+    areaRow,
+    'SELECT a.id, a.name FROM small_group_areas a JOIN small_group_requests r ON r.area_id = a.id WHERE r.account_id = ?',
+    accountId,
+  );
+  const locked = store.get(lockRow, 'SELECT COUNT(*) AS locked FROM small_group_locks WHERE account_id = ?', accountId);
+  return {
+    locked: locked?.locked === 1,
+    confirmed: confirmed.map((area) => ({ id: String(area.id), name: area.name })),
+    request: request === undefined ? null : { property_id: request.id, property_name: request.name },
+    options: smallGroupAreas(store),
+  };
+}
+
+/** An administrator's approval: the member belongs to the area, and only an administrator changes it now. */
+export function confirmMembership(store: Store, accountId: string, areaId: number): void {
+  store.transaction(() => {
+    store.run('INSERT OR IGNORE INTO small_group_members (account_id, area_id) VALUES (?, ?)', accountId, areaId);
+    store.run('DELETE FROM small_group_requests WHERE account_id = ? AND area_id = ?', accountId, areaId);
+    store.run('INSERT OR IGNORE INTO small_group_locks (account_id) VALUES (?)', accountId);
+  });
+}
+
+/** The member's own choice, awaiting approval; it replaces an earlier open choice. */
+export function requestMembership(store: Store, accountId: string, areaId: number): void {
+  store.run(
+    'INSERT INTO small_group_requests (account_id, area_id) VALUES (?, ?) ON CONFLICT (account_id) DO UPDATE SET area_id = excluded.area_id',
+    accountId,
+    areaId,
+  );
+}

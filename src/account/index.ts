@@ -1,5 +1,5 @@
-export { homeProfileSchema } from './model';
-export type { HomeProfile } from './model';
+export { homeProfileSchema, veskMembershipSchema, veskPending } from './model';
+export type { HomeProfile, VeskMembership } from './model';
 export {
   checkMemberDetails,
   emptyMemberDetails,
@@ -10,8 +10,6 @@ export {
   registrationMessage,
 } from './memberDetails';
 export type { MemberDetails, MemberField } from './memberDetails';
-export { membershipSchema, veskPending } from './membership';
-export type { Membership } from './membership';
 // The account screens' standard button is the app's one button.
 export { Button as Action } from '../ui';
 export { BirthdayField } from './BirthdayField';

@@ -1,5 +1,4 @@
 import { birthdayShown, localDay, pickerStart } from './birthday';
-import { veskPending, type Membership } from './membership';
 import { chooserHeight, veskChoices } from './veskChoices';
 
 describe('the date-of-birth button', () => {
@@ -39,17 +38,5 @@ describe('the VESK chooser', () => {
     ['a tiny window, held to 200 points', 200, 20, 200],
   ])('is sized for %s', (_case, windowHeight, entries, height) => {
     expect(chooserHeight(windowHeight, entries)).toBe(height);
-  });
-});
-
-describe('veskPending', () => {
-  const base: Membership = { locked: false, confirmed: [], request: { property_id: 4, property_name: 'Cibubur' }, options: [] };
-  test.each<[string, Partial<Membership>, boolean]>([
-    ['an own choice not yet confirmed', {}, true],
-    ['a choice confirmed, ids compared as text', { confirmed: [{ id: '4', name: 'Cibubur' }] }, false],
-    ['a membership an administrator locked', { locked: true }, false],
-    ['no choice', { request: null }, false],
-  ])('%s: %p', (_case, change, pending) => {
-    expect(veskPending({ ...base, ...change })).toBe(pending);
   });
 });

@@ -54,6 +54,12 @@ async function openSignIn() {
   await screen.findByText('Selamat datang');
 }
 
+/** Leaves from the profile tab, where the member's own page offers it. */
+async function pressLeave() {
+  await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));
+}
+
 async function fillAndSubmit(userName: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Username / email'), userName);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
@@ -106,10 +112,9 @@ describe('signing in and out', () => {
     await fillAndSubmit(`  ${member.userName} `, member.password);
 
     await screen.findByText(`Halo, ${member.name}`);
-    expect(screen.getByText(member.name)).toBeOnTheScreen();
     expect(church.sentTo('/v1/home')).toHaveLength(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
     await screen.findByRole('header', { name: 'Beranda' });
     expect(church.sentTo('/v1/auth/logout')).toHaveLength(1);
   });
@@ -158,14 +163,14 @@ describe('logout', () => {
     await openAsSignedInMember();
 
     church.answerInstead('/v1/auth/logout', () => Promise.reject(new TypeError('offline')));
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
 
     await expectAlert(
       alerts,
       'Logout belum selesai',
       'Network request failed Sambungkan internet agar session dan device dapat dicabut di server.',
     );
-    expect(screen.getByText(`Halo, ${member.name}`)).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();
   });
 
   test('a session the server already ended signs out here without an alert', async () => {
@@ -173,7 +178,7 @@ describe('logout', () => {
     await openAsSignedInMember();
 
     church.answerInstead('/v1/auth/logout', () => Promise.resolve(answer(401, '{"message":"Login required"}')));
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await pressLeave();
     await screen.findByRole('header', { name: 'Beranda' });
     expect(alerts).not.toHaveBeenCalled();
     expect(screen.queryByText('Logout belum selesai')).toBeNull();
@@ -188,11 +193,14 @@ describe('the session in memory decides', () => {
     jest.spyOn(secureStorage, 'removeItem').mockImplementation((key) =>
       key === 'halvic.session' ? Promise.reject(new Error('keystore locked')) : Promise.resolve(),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    const leave = await screen.findByRole('button', { name: 'Keluar' });
+    const homeLoads = church.sentTo('/v1/home').length;
+    await fireEvent.press(leave);
     await screen.findByRole('header', { name: 'Beranda' });
     expect(await secureStorage.getItem('halvic.session')).not.toBeNull();
 
-    expect(church.sentTo('/v1/home')).toHaveLength(1);
+    expect(church.sentTo('/v1/home')).toHaveLength(homeLoads);
   });
 
   test('opened again, the app refuses a stored copy that outlived its sign-out', async () => {
@@ -240,9 +248,7 @@ describe('the session in memory decides', () => {
   test.each<[string, () => Promise<void>]>([
     [
       'a logout',
-      async () => {
-        await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
-      },
+      pressLeave,
     ],
     [
       'a refused refresh',

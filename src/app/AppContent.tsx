@@ -1,17 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GoogleRegistrationForm } from '../account';
 import { useTheme } from '../localization';
 import { onAppStateChange } from '../platform/appState';
 import { onHardwareBack } from '../platform/hardwareBack';
+import { browserHistory } from '../platform/history';
 import { StatusBar } from '../platform/statusBar';
 import { SignIn, sessionActivity } from '../session';
 import { MemberApp } from './MemberApp';
 import { PublicHome } from './PublicHome';
 import { wireSignedOutCleanup } from './signedOutCleanup';
+import { asksForMember } from './signInAddress';
 import { Splash } from './Splash';
 import { useSessionChoice } from './useSessionChoice';
 
 wireSignedOutCleanup();
+
+/** Signed out, the page is the public home again: a later sign-in starts at home. */
+function backToPublicAddress() {
+  browserHistory.replace('/');
+}
 
 function reportActivity() {
   sessionActivity().catch(() => undefined);
@@ -22,7 +29,19 @@ export function AppContent() {
   const { mode, colors, ready } = useTheme();
   const [signInOpen, setSignInOpen] = useState(false);
   const [initialDestination, setInitialDestination] = useState<string | null>(null);
-  const { restoreFinished, signedIn, setSignedIn } = useSessionChoice(() => setSignInOpen(false));
+  const { restoreFinished, signedIn, setSignedIn } = useSessionChoice(() => {
+    setSignInOpen(false);
+    backToPublicAddress();
+  });
+
+  // A member's address opened signed out leads through sign-in; the shell then opens at it.
+  // Only the address the page was opened at counts: a later sign-out lands on the public home.
+  const memberAddress = useRef(asksForMember(browserHistory.current()));
+  useEffect(() => {
+    if (!restoreFinished || !memberAddress.current) return;
+    memberAddress.current = false;
+    if (!signedIn) setSignInOpen(true);
+  }, [restoreFinished, signedIn]);
 
   useEffect(() => {
     if (!signedIn) return;
@@ -32,10 +51,15 @@ export function AppContent() {
     });
   }, [signedIn]);
 
+  const closeSignIn = () => {
+    setSignInOpen(false);
+    backToPublicAddress();
+  };
+
   useEffect(() => {
     if (!signInOpen || signedIn) return;
     return onHardwareBack(() => {
-      setSignInOpen(false);
+      closeSignIn();
       return true;
     });
   }, [signInOpen, signedIn]);
@@ -50,6 +74,7 @@ export function AppContent() {
             setSignedIn(false);
             setSignInOpen(false);
             setInitialDestination(null);
+            backToPublicAddress();
           }}
         />
       );
@@ -58,7 +83,7 @@ export function AppContent() {
       return (
         <SignIn
           onLogin={() => setSignedIn(true)}
-          onBack={() => setSignInOpen(false)}
+          onBack={closeSignIn}
           RegistrationForm={GoogleRegistrationForm}
         />
       );

@@ -1,43 +1,103 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import type { HomeProfile } from '../account';
-import { Alert, Text, type Palette } from '../localization';
-import { api, apiPath, parseAnswer } from '../session';
-import { Button, Card, ErrorLine, message, PageColumn, useMounted, useStyles } from '../ui';
-import { AppHeader } from './AppHeader';
-import { homeAnswerSchema } from './homeAnswer';
+import type { Campaign } from '../admin';
+import { onAppStateChange } from '../platform/appState';
+import { systemClock } from '../platform/clock';
+import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
+import { event } from '../session';
+import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
+import type { PanelKey } from './accountPanelRules';
+import { AccountPanels, hasPanel } from './AccountPanels';
+import { CampaignCard } from './CampaignCard';
+import { CampaignPopup } from './CampaignPopup';
+import { FeatureDrawer } from './FeatureDrawer';
+import { FeatureScreens } from './FeatureScreens';
+import { featureScreen } from './features';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
+import type { ProfileTarget } from './profileMenu';
+import { ProfileTab } from './ProfileTab';
+import { SettingsDrawer } from './SettingsDrawer';
+import { ShellHeader } from './ShellHeader';
+import { TabBar, useTabletLandscape, type TabKey } from './TabBar';
+import { tabTitle, type Tab } from './tabs';
+import { useArrivals } from './useArrivals';
+import { useCampaigns } from './useCampaigns';
+import { usePushSwitch } from './usePushSwitch';
+import { useRights } from './useRights';
+import { useShellNavigation } from './useShellNavigation';
+import { useTabLoad } from './useTabLoad';
 
-type MemberAppProps = { initialDestination: string | null; onLogout: () => void };
+type MemberAppProps = {
+  initialDestination: string | null;
+  onLogout: () => void;
+  /** The church's clock; tests pin it. */
+  clock?: () => number;
+};
 
-/** The signed-in app. */
-export function MemberApp({ onLogout }: MemberAppProps) {
+type Drawer = 'features' | 'settings' | null;
+
+function selectedTabKey(tab: Tab, homeArticle: string | null): TabKey | null {
+  if (tab === 'home') return homeArticle === 'ibadah-raya' ? 'media' : 'home';
+  return tab === 'notifications' ? null : tab;
+}
+
+/** Whether the app has the screen or panel a row of the profile tab opens. */
+function offeredFromProfile(target: ProfileTarget): boolean {
+  return 'screen' in target ? featureScreen(target.screen) !== undefined : hasPanel(target.panel);
+}
+
+/** The signed-in app: header, tabs, campaigns, drawers and feature screens. */
+export function MemberApp({ initialDestination, onLogout, clock = systemClock }: MemberAppProps) {
   const styles = useStyles(makeStyles);
   const mounted = useMounted();
-  const [profile, setProfile] = useState<HomeProfile | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const rail = useTabletLandscape();
+  const [drawer, setDrawer] = useState<Drawer>(null);
+  const [panel, setPanel] = useState<PanelKey | null>(null);
   const [leaving, setLeaving] = useState(false);
-  const loadSequence = useRef(0);
+  const push = usePushSwitch();
+  const campaigns = useCampaigns(clock);
+  const data = useTabLoad({ clock, onCampaigns: campaigns.takeHomeCampaigns });
 
-  const loadHome = useCallback(async () => {
-    const sequence = ++loadSequence.current;
-    const latest = () => mounted.current && sequence === loadSequence.current;
-    setLoading(true);
-    setErrorText('');
-    try {
-      const answer = parseAnswer(homeAnswerSchema, await api(apiPath('/v1/home')));
-      if (latest()) setProfile(answer.profile);
-    } catch (error) {
-      if (latest()) setErrorText(message(error));
-    } finally {
-      if (latest()) setLoading(false);
-    }
-  }, [mounted]);
+  const closeTopOverlay = () => {
+    if (campaigns.popup !== null) campaigns.closePopup();
+    else if (panel !== null) setPanel(null);
+    else if (drawer !== null) setDrawer(null);
+    else return false;
+    return true;
+  };
+  const navigation = useShellNavigation(initialDestination, { closeTopOverlay });
+  const { tab, homeArticle, openDestination, selectTab, screens } = navigation;
+  const rights = useRights(data.profile?.personId, drawer === 'features');
 
-  useEffect(() => {
-    loadHome().catch(() => undefined);
-  }, [loadHome]);
+  const loadCurrent = useCallback(() => {
+    data.loadScreen(tab).catch(() => undefined);
+  }, [data, tab]);
+  const loadRef = useRef(loadCurrent);
+  loadRef.current = loadCurrent;
+
+  // A tab load runs when the tab changes (and so once at opening), not when its helpers do.
+  useEffect(() => loadRef.current(), [tab]);
+
+  useEffect(() => onAppStateChange((state) => state === 'active' && loadRef.current()), []);
+
+  useArrivals({
+    openDestination,
+    refreshUnread: data.refreshUnread,
+    refreshPushOffer: push.refreshAvailability,
+  });
+
+  const title: DictionaryKey = useMemo(() => {
+    const top = screens.open.at(-1);
+    const feature = top === undefined ? undefined : featureScreen(top);
+    return feature?.label ?? tabTitle(tab, homeArticle);
+  }, [screens.open, tab, homeArticle]);
+  useDocumentTitle(title);
+
+  const openCampaign = (campaign: Campaign, fromPopup: boolean) => {
+    event('banner_click', campaign.id);
+    // A sheet cannot open beneath the pop-up's modal, so the pop-up makes way for it.
+    if (openDestination(campaign.destination) === 'feature' && fromPopup) campaigns.closePopup();
+  };
 
   const leave = async () => {
     setLeaving(true);
@@ -51,37 +111,131 @@ export function MemberApp({ onLogout }: MemberAppProps) {
     }
   };
 
+  const choose = (key: TabKey) => {
+    switch (key) {
+      case 'media':
+        openDestination({ screen: 'home', id: 'ibadah-raya' });
+        break;
+      case 'camera':
+        break;
+      case 'home':
+      case 'library':
+      case 'profile':
+        selectTab(key);
+        break;
+    }
+  };
+
+  const errorBox =
+    data.errorText === '' ? null : (
+      <View style={styles.errorBox}>
+        <ErrorLine text={data.errorText} />
+        <Button quiet title="Coba lagi" onPress={loadCurrent} />
+      </View>
+    );
+
+  const body = (() => {
+    switch (tab) {
+      case 'home':
+        return (
+          <PageColumn key="home">
+            {campaigns.banners.map((campaign) => (
+              <CampaignCard key={campaign.id} campaign={campaign} onOpen={(opened) => openCampaign(opened, false)} />
+            ))}
+            {homeArticle === null ? (
+              <Card>
+                <ScreenHeading style={styles.greeting}>
+                  {data.profile ? `Halo, ${data.profile.name}` : 'Beranda'}
+                </ScreenHeading>
+                <View>
+                  <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
+                  <Text style={styles.value} translate={!data.profile?.memberNumber} selectable>
+                    {data.profile?.memberNumber ?? 'Belum diterbitkan'}
+                  </Text>
+                </View>
+              </Card>
+            ) : (
+              <ScreenHeading key={homeArticle} style={styles.greeting}>
+                {tabTitle('home', homeArticle)}
+              </ScreenHeading>
+            )}
+          </PageColumn>
+        );
+      case 'library':
+        return (
+          <PageColumn key="library">
+            <ScreenHeading style={styles.greeting}>Perpus</ScreenHeading>
+          </PageColumn>
+        );
+      case 'notifications':
+      case 'profile':
+        return (
+          <PageColumn
+            key={tab}
+            refreshControl={<RefreshControl refreshing={data.loading} onRefresh={loadCurrent} />}
+          >
+            {tab === 'notifications' ? (
+              <ScreenHeading style={styles.greeting}>Notifikasi</ScreenHeading>
+            ) : null}
+            {errorBox}
+            {tab === 'profile' ? (
+              <ProfileTab
+                profile={data.profile}
+                membership={data.vesk}
+                logout={() => {
+                  if (!leaving) leave().catch(() => undefined);
+                }}
+                open={(target) => {
+                  setDrawer(null);
+                  if ('screen' in target) screens.openScreen(target.screen);
+                  else setPanel(target.panel);
+                }}
+                offers={offeredFromProfile}
+                sideBySide={rail}
+              />
+            ) : null}
+          </PageColumn>
+        );
+    }
+  })();
+
   return (
     <View style={styles.screen}>
-      <AppHeader
-        subtitle="Beranda"
-        left={null}
-        right={
-          profile ? (
-            <Text style={styles.memberName} translate={false} numberOfLines={1}>
-              {profile.name}
-            </Text>
-          ) : null
-        }
+      <ShellHeader
+        title={title}
+        unread={data.unread}
+        openMenu={() => setDrawer('features')}
+        openNotifications={() => openDestination({ screen: 'notifications' })}
+        openSettings={() => setDrawer('settings')}
       />
-      <PageColumn refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void loadHome()} />}>
-        {errorText !== '' ? (
-          <View style={styles.errorBox}>
-            <ErrorLine text={errorText} />
-            <Button quiet title="Coba lagi" onPress={() => void loadHome()} />
-          </View>
+      <View style={[styles.main, rail && styles.withRail]}>
+        {rail ? (
+          <TabBar rail selected={selectedTabKey(tab, homeArticle)} onSelect={choose} avatarUri={data.profile?.avatarDataUrl} hidden={['camera']} />
         ) : null}
-        <Card>
-          <Text style={styles.greeting}>{profile ? `Halo, ${profile.name}` : 'Profil'}</Text>
-          <View>
-            <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
-            <Text style={styles.value} translate={!profile?.memberNumber} selectable>
-              {profile?.memberNumber ?? 'Belum diterbitkan'}
-            </Text>
-          </View>
-        </Card>
-        <Button quiet title="Keluar" disabled={leaving} onPress={() => void leave()} />
-      </PageColumn>
+        <View style={styles.body}>{body}</View>
+      </View>
+      {rail ? null : (
+        <TabBar selected={selectedTabKey(tab, homeArticle)} onSelect={choose} avatarUri={data.profile?.avatarDataUrl} hidden={['camera']} />
+      )}
+      <FeatureScreens state={screens} profile={data.profile} openHome={(id) => openDestination({ screen: 'home', id })} reload={loadCurrent} />
+      <FeatureDrawer
+        visible={drawer === 'features'}
+        onClose={() => setDrawer(null)}
+        rights={rights}
+        openDestination={openDestination}
+        openScreen={screens.openFromMenu}
+      />
+      <SettingsDrawer
+        visible={drawer === 'settings'}
+        onClose={() => setDrawer(null)}
+        push={push}
+      />
+      <AccountPanels panel={panel} setPanel={setPanel} openSettings={() => setDrawer('settings')} />
+      <CampaignPopup
+        campaign={campaigns.popup}
+        onOpen={(opened) => openCampaign(opened, true)}
+        onClose={campaigns.closePopup}
+      />
     </View>
   );
 }
@@ -89,8 +243,10 @@ export function MemberApp({ onLogout }: MemberAppProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
+    main: { flex: 1 },
+    withRail: { flexDirection: 'row' },
+    body: { flex: 1 },
     errorBox: { gap: 8 },
-    memberName: { color: colors.accent, fontSize: 14, fontWeight: '700', maxWidth: 160 },
     greeting: { color: colors.text, fontSize: 24, fontWeight: '800' },
     label: { color: colors.muted, fontSize: 13, marginBottom: 4 },
     value: { color: colors.text, fontSize: 16, fontWeight: '700' },

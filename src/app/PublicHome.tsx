@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { hosts } from '../config';
 import { Text, type Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
-import { Button, IconButton, PageColumn, useStyles } from '../ui';
+import { Button, IconButton, PageColumn, ScreenHeading, useDocumentTitle, useStyles } from '../ui';
 import { AppHeader } from './AppHeader';
 import { ChurchPicture } from './ChurchPicture';
 import { PublicMenu, type PublicMenuEntry } from './PublicMenu';
@@ -21,6 +21,7 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
   const [article, setArticle] = useState<PublicArticle>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const signIn = () => onSignIn();
+  useDocumentTitle(publicTitle(article));
 
   const choose = (entry: PublicMenuEntry) => {
     setMenuOpen(false);
@@ -55,9 +56,9 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
       />
       <PageColumn>
         <ChurchPicture />
-        <Text accessibilityRole="header" style={styles.title}>
+        <ScreenHeading key={article} style={styles.title}>
           {publicTitle(article)}
-        </Text>
+        </ScreenHeading>
         <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
         <Button title="Masuk / daftar" onPress={signIn} />
       </PageColumn>

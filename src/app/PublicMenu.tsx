@@ -1,6 +1,6 @@
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { LanguagePicker, Pressable, Text, type DictionaryKey, type Palette } from '../localization';
-import { IconButton, useStyles } from '../ui';
+import { IconButton, ModalFrame, useStyles } from '../ui';
 
 export type PublicMenuEntry = 'home' | 'ibadah-raya' | 'renungan-harian' | 'library' | 'sign-in';
 
@@ -18,49 +18,35 @@ type PublicMenuProps = { visible: boolean; onClose: () => void; onChoose: (entry
 export function PublicMenu({ visible, onClose, onChoose }: PublicMenuProps) {
   const styles = useStyles(makeStyles);
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.overlay}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Tutup menu" onPress={onClose} style={styles.backdrop} />
-        <View style={styles.panel} accessibilityViewIsModal>
-          <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Fitur HALVIC
-            </Text>
-            <IconButton label="Tutup menu fitur" icon="x" onPress={onClose} />
-          </View>
-          <ScrollView contentContainerStyle={styles.list}>
-            {entries.map(({ key, label }) => (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                onPress={() => onChoose(key)}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <Text style={[styles.entryLabel, key === 'sign-in' && styles.accent]}>{label}</Text>
-              </Pressable>
-            ))}
-            <View style={styles.language}>
-              <LanguagePicker />
-            </View>
-          </ScrollView>
-        </View>
+    <ModalFrame visible={visible} label="Fitur HALVIC" onClose={onClose} placement="left" panelStyle={styles.panel}>
+      <View style={styles.titleRow}>
+        <Text headingLevel={2} style={styles.title}>
+          Fitur HALVIC
+        </Text>
+        <IconButton label="Tutup menu fitur" icon="x" onPress={onClose} />
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.list}>
+        {entries.map(({ key, label }) => (
+          <Pressable
+            key={key}
+            accessibilityRole="button"
+            onPress={() => onChoose(key)}
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+          >
+            <Text style={[styles.entryLabel, key === 'sign-in' && styles.accent]}>{label}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.language}>
+          <LanguagePicker />
+        </View>
+      </ScrollView>
+    </ModalFrame>
   );
 }
 
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
-    overlay: { flex: 1, flexDirection: 'row' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(9, 22, 28, 0.45)' },
-    panel: {
-      width: '86%',
-      maxWidth: 340,
-      height: '100%',
-      backgroundColor: colors.surface,
-      paddingTop: 18,
-      paddingHorizontal: 16,
-    },
+    panel: { paddingTop: 18, paddingHorizontal: 16 },
     titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
     title: { color: colors.text, fontSize: 20, fontWeight: '800' },
     list: { gap: 4, paddingBottom: 24 },

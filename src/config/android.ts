@@ -12,11 +12,15 @@ export const linkScheme = 'halvicmobile';
 export const featurePermissions: Readonly<Record<string, readonly string[]>> = {
   // The church server, its web sites and the sign-in pages.
   network: ['android.permission.INTERNET'],
+  // Push messages of the church on Android 13 and later.
+  push: ['android.permission.POST_NOTIFICATIONS'],
 };
 
 /** What the project template and the libraries ask for on their own; blocked unless a feature above needs it. */
 const templatePermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
+  // expo-notifications, to reschedule local notifications after a restart; the app schedules none.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { coverPage, rememberFocus } from '../platform/focus';
 import type { AlertButton, AlertButtonStyle } from './alertDialog.types';
 import { closeAlert, currentAlert, subscribeAlerts, type AlertRequest } from './alertQueue';
-import { useThemedStyles } from './useThemedStyles';
+import type { Palette } from './palettes';
+import { Text as LocalizedText } from './Text';
+import { useStyles } from './useStyles';
 
 /** The button that takes the focus when a dialog opens: the preferred one, else the safe one. */
 function focusedIndex(buttons: readonly AlertButton[]): number {
@@ -25,23 +28,29 @@ function labelStyle(style: AlertButtonStyle | undefined): 'cancelLabel' | 'destr
 }
 
 function Dialog({ request }: { readonly request: AlertRequest }) {
-  const styles = useThemedStyles(baseStyles);
+  const styles = useStyles(makeStyles);
   const focused = useRef<ComponentRef<typeof Pressable>>(null);
   const dismiss = () => closeAlert(request, request.dismiss);
 
   useEffect(() => {
+    const giveFocusBack = rememberFocus();
+    const uncover = coverPage();
     focused.current?.focus();
+    return () => {
+      uncover();
+      giveFocusBack();
+    };
   }, []);
 
   const focus = focusedIndex(request.buttons);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden testID="alert-backdrop" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden focusable={false} testID="alert-backdrop" />
         <View role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
-          <Text role="heading" style={styles.title}>
+          <LocalizedText translate={false} headingLevel={2} style={styles.title}>
             {request.title}
-          </Text>
+          </LocalizedText>
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>
             {request.buttons.map((button, index) => (
@@ -71,29 +80,31 @@ export function AlertHost() {
   return request === null ? null : <Dialog key={request.id} request={request} />;
 }
 
-const baseStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(16, 25, 31, 0.45)',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 14,
-    padding: 20,
-    gap: 10,
-    backgroundColor: '#fff',
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#173f4c' },
-  message: { fontSize: 15, lineHeight: 21, color: '#425d65' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
-  button: { minHeight: 44, minWidth: 64, paddingHorizontal: 14, borderRadius: 10, justifyContent: 'center' },
-  pressed: { opacity: 0.75 },
-  label: { fontSize: 15, textAlign: 'center' },
-  defaultLabel: { fontWeight: '700', color: '#164f68' },
-  cancelLabel: { fontWeight: '400', color: '#425d65' },
-  destructiveLabel: { fontWeight: '700', color: '#a33f3f' },
-});
+function makeStyles(colors: Palette) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: 'rgba(16, 25, 31, 0.45)',
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 420,
+      borderRadius: 14,
+      padding: 20,
+      gap: 10,
+      backgroundColor: colors.surface,
+    },
+    title: { fontSize: 18, fontWeight: '700', color: colors.text },
+    message: { fontSize: 15, lineHeight: 21, color: colors.body },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
+    button: { minHeight: 44, minWidth: 64, paddingHorizontal: 14, borderRadius: 10, justifyContent: 'center' },
+    pressed: { opacity: 0.75 },
+    label: { fontSize: 15, textAlign: 'center' },
+    defaultLabel: { fontWeight: '700', color: colors.accent },
+    cancelLabel: { fontWeight: '400', color: colors.body },
+    destructiveLabel: { fontWeight: '700', color: colors.error },
+  });
+}

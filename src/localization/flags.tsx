@@ -49,7 +49,7 @@ function ChineseFlag() {
   );
 }
 
-export function Flag({ language }: { readonly language: Language }) {
+function FlagDrawing({ language }: { readonly language: Language }) {
   switch (language) {
     case 'en':
       return <UnionFlag />;
@@ -58,6 +58,15 @@ export function Flag({ language }: { readonly language: Language }) {
     case 'zh':
       return <ChineseFlag />;
   }
+}
+
+/** A decoration beside the language's name: screen readers skip it (the stars are not words). */
+export function Flag({ language }: { readonly language: Language }) {
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <FlagDrawing language={language} />
+    </View>
+  );
 }
 
 const red = '#c8102e';

@@ -6,7 +6,7 @@ export { LanguageProvider, useLanguage, type LanguageContextValue } from './Lang
 export { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 export { palettes, type Palette, type PaletteRole, type ThemeMode } from './palettes';
 export { themedStyles } from './themedStyles';
-export { Text, type TextProps } from './Text';
+export { Text, type HeadingLevel, type TextProps } from './Text';
 export { TextInput, type TextInputProps } from './TextInput';
 export { Pressable, type PressableProps } from './Pressable';
 export { Switch, type SwitchProps } from './Switch';
@@ -14,3 +14,4 @@ export { Alert } from './Alert';
 export type { AlertButton, AlertOptions } from './alertDialog.types';
 export { AlertHost } from './AlertHost';
 export { LanguagePicker } from './LanguagePicker';
+export { useStyles } from './useStyles';

@@ -306,7 +306,7 @@ describe('Alert', () => {
 
     // Its title is the only heading on these screens.
     function dialog() {
-      return screen.queryByRole('heading');
+      return screen.queryByRole('header');
     }
 
     // Like the radio group, the dialog frame is no accessibility element of its own.
@@ -323,7 +323,7 @@ describe('Alert', () => {
       await act(() => askToRetry(onRetry, onCancel));
 
       const shown = dialogNamed('Sign-out is not complete');
-      expect(within(shown).getByRole('heading')).toHaveTextContent('Sign-out is not complete');
+      expect(within(shown).getByRole('header')).toHaveTextContent('Sign-out is not complete');
       expect(within(shown).getByText(offlineInEnglish)).toBeOnTheScreen();
       const buttonLabels = within(shown)
         .getAllByRole('button')

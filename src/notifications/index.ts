@@ -1,1 +1,16 @@
-export { forgetPushChoice, installationId } from './installation';
+export { installationId } from './installation';
+export {
+  disablePush,
+  dismissFromTray,
+  enablePush,
+  forgetPushChoice,
+  installPushPresentation,
+  launchPush,
+  notificationDestination,
+  pushEnabled,
+  pushNotificationId,
+  pushUnavailableReason,
+  registerToken,
+  restorePush,
+} from './push';
+export type { PushMessage } from '../platform/push';

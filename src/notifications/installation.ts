@@ -2,10 +2,8 @@ import { secureStorage } from '../platform/secureStorage';
 import { uuid } from '../platform/uuid';
 
 export const INSTALLATION_KEY = 'halvic.installation';
-export const PUSH_ENABLED_KEY = 'halvic.push.enabled';
 
-/** This installation's id, drawn once and kept across sign-ins. */
-export async function installationId(): Promise<string> {
+async function storedOrDrawn(): Promise<string> {
   const stored = await secureStorage.getItem(INSTALLATION_KEY);
   if (stored) return stored;
   const fresh = uuid();
@@ -13,7 +11,14 @@ export async function installationId(): Promise<string> {
   return fresh;
 }
 
-/** Forgets this device's push choice; the next member starts with push off. */
-export function forgetPushChoice(): Promise<void> {
-  return secureStorage.removeItem(PUSH_ENABLED_KEY);
+// Callers that ask while the first read is out share it, so two of them
+// cannot each draw and store an id of their own.
+let pending: Promise<string> | null = null;
+
+/** This installation's id, drawn once and kept across sign-ins. */
+export function installationId(): Promise<string> {
+  pending ??= storedOrDrawn().finally(() => {
+    pending = null;
+  });
+  return pending;
 }

@@ -13,6 +13,7 @@ export function deviceInfo(): DeviceInfo {
   return { osName: 'Web', osVersion: '', brand: 'Web', model: browser };
 }
 
+// A web page is not an installed app: its version is the build's (see config).
 export function appInfo(): AppInfo {
-  return { version: process.env.EXPO_PUBLIC_HALVIC_APP_VERSION ?? null, build: null };
+  return { version: null, build: null };
 }

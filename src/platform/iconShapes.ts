@@ -36,6 +36,8 @@ const shapes = {
   'bar-chart': ['M4 20h16', 'M7 16v-5M12 16V5M17 16V9'],
   globe: [{ cx: 12, cy: 12, r: 10 }, 'M2 12h20', 'M12 2a15 15 0 0 1 0 20 15 15 0 0 1 0-20z'],
   'log-out': ['M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4', 'M16 17l5-5-5-5', 'M21 12H9'],
+  'play-circle': [{ cx: 12, cy: 12, r: 10 }, 'M10 8l6 4-6 4z'],
+  'message-circle': ['M21 11.5a8.5 8.5 0 0 1-12.6 7.4L3 21l2.1-5.4A8.5 8.5 0 1 1 21 11.5z'],
   share: [
     { cx: 18, cy: 5, r: 3 },
     { cx: 6, cy: 12, r: 3 },
@@ -43,6 +45,10 @@ const shapes = {
     'M8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   ],
   circle: [{ cx: 12, cy: 12, r: 10 }],
+  phone: ['M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'],
+  'user-plus': [{ cx: 9, cy: 8, r: 4 }, 'M2 21v-1a6 6 0 0 1 6-6h2a6 6 0 0 1 6 6v1', 'M19 8v6M16 11h6'],
+  award: [{ cx: 12, cy: 8, r: 6 }, 'M8.5 13l-1.5 9 5-3 5 3-1.5-9'],
+  send: ['M22 2 11 13', 'M22 2l-7 20-4-9-9-4z'],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof shapes;

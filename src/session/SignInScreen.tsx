@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { apiBaseAddress, hosts } from '../config';
 import { Pressable, Text, useLanguage, type Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
-import { Button, Card, ErrorLine, Field, message, PageColumn, useMounted, useStyles } from '../ui';
+import { Button, Card, ErrorLine, Field, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
 import { isShowableCaptcha } from './captchaImage';
 import { ApiError, MfaRequiredError, type MfaChallenge } from './errors';
 import { MfaLogin } from './MfaLogin';
@@ -34,6 +34,7 @@ export function SignIn({ onLogin, onBack, RegistrationForm }: SignInProps) {
   const showError = useCallback((text: string) => setErrorText(text), []);
   const captcha = useCaptcha(userName);
   const google = useGoogleSignIn({ onLogin, showError, onChallenge: setChallenge });
+  useDocumentTitle(challenge ? 'Verifikasi MFA' : google.registration ? 'Daftar anggota HALVIC' : 'Masuk / daftar');
 
   const submit = async () => {
     setSubmitting(true);
@@ -81,6 +82,11 @@ export function SignIn({ onLogin, onBack, RegistrationForm }: SignInProps) {
   const cannotSubmit =
     submitting || userName === '' || password === '' || (captcha.captcha.required && captcha.answer === '');
 
+  // Enter in a field sends the form as the button would, and only when the button could.
+  const submitByKey = () => {
+    if (!cannotSubmit) submit().catch(() => undefined);
+  };
+
   if (challenge) {
     return (
       <MfaLogin
@@ -114,9 +120,7 @@ export function SignIn({ onLogin, onBack, RegistrationForm }: SignInProps) {
     <PageColumn maxWidth={520}>
       <Image source={logo} style={styles.logo} accessibilityLabel={t('Logo HALVIC')} />
       <Text style={styles.eyebrow}>GEREJA HALVIC</Text>
-      <Text accessibilityRole="header" style={styles.title}>
-        Bertumbuh bersama.
-      </Text>
+      <ScreenHeading style={styles.title}>Bertumbuh bersama.</ScreenHeading>
       <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
 
       <Card>
@@ -145,13 +149,13 @@ export function SignIn({ onLogin, onBack, RegistrationForm }: SignInProps) {
       </Card>
 
       <Card>
-        <Text accessibilityRole="header" style={styles.cardTitle}>
+        <Text headingLevel={2} style={styles.cardTitle}>
           Selamat datang
         </Text>
         <Field label="Username / email" value={userName} onChange={setUserName} />
-        <Field label="Password" value={password} onChange={setPassword} secret />
+        <Field label="Password" value={password} onChange={setPassword} secret onSubmit={submitByKey} />
         {otpShown && codeNote !== '' ? <Text style={styles.body}>{codeNote}</Text> : null}
-        {otpShown ? <Field label="Kode OTP / recovery" value={otp} onChange={setOtp} /> : null}
+        {otpShown ? <Field label="Kode OTP / recovery" value={otp} onChange={setOtp} onSubmit={submitByKey} /> : null}
         {captcha.captcha.required ? (
           <View style={styles.captcha}>
             <Text style={styles.cardLabel}>Masukkan kode CAPTCHA</Text>
@@ -162,7 +166,7 @@ export function SignIn({ onLogin, onBack, RegistrationForm }: SignInProps) {
                 accessibilityLabel={t('Gambar kode CAPTCHA')}
               />
             ) : null}
-            <Field label="Kode CAPTCHA" value={captcha.answer} onChange={captcha.setAnswer} />
+            <Field label="Kode CAPTCHA" value={captcha.answer} onChange={captcha.setAnswer} onSubmit={submitByKey} />
             <Button quiet title="Ganti kode CAPTCHA" onPress={refreshCaptcha} />
           </View>
         ) : null}

@@ -1,3 +1,4 @@
+import { appVersion } from '../config';
 import { appInfo, deviceInfo } from '../platform/device';
 import { uuid } from '../platform/uuid';
 import { apiPath } from './apiPath';
@@ -16,7 +17,7 @@ export async function sessionActivity(): Promise<void> {
       brand: device.brand,
       model: device.model,
       osVersion: device.osVersion,
-      appVersion: app.version ?? 'unknown',
+      appVersion: appVersion(),
       buildVersion: app.build ?? '',
     }),
   });

@@ -28,6 +28,16 @@ class MemoryStorage {
 
 Object.defineProperty(globalThis, 'sessionStorage', { value: new MemoryStorage(), configurable: true });
 
+Object.defineProperty(navigator, 'clipboard', {
+  configurable: true,
+  value: {
+    writeText: async (text: string) => {
+      const { deviceClipboard } = jest.requireActual<typeof import('./deviceClipboard')>('./deviceClipboard');
+      if (!(await deviceClipboard.write(text))) throw new Error('NotAllowedError');
+    },
+  },
+});
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-secure-store', () => {
@@ -43,6 +53,13 @@ jest.mock('expo-secure-store', () => {
       return Promise.resolve();
     },
   };
+});
+
+jest.mock('expo-notifications', () => jest.requireActual<typeof import('./deviceNotifications')>('./deviceNotifications').expoNotificationsModule);
+
+jest.mock('expo-clipboard', () => {
+  const { deviceClipboard } = jest.requireActual<typeof import('./deviceClipboard')>('./deviceClipboard');
+  return { setStringAsync: (text: string) => deviceClipboard.write(text) };
 });
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => globalThis.crypto.randomUUID() }));

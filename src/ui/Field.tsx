@@ -6,9 +6,11 @@ type FieldProps = {
   value: string;
   onChange: (value: string) => void;
   secret?: boolean;
+  /** Enter (the keyboard's "go" key) sends the form from this field. */
+  onSubmit?: () => void;
 };
 
-export function Field({ label, value, onChange, secret = false }: FieldProps) {
+export function Field({ label, value, onChange, secret = false, onSubmit }: FieldProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.field}>
@@ -18,6 +20,8 @@ export function Field({ label, value, onChange, secret = false }: FieldProps) {
         value={value}
         onChangeText={onChange}
         secureTextEntry={secret}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit === undefined ? 'next' : 'go'}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={colors.muted}

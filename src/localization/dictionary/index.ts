@@ -1,11 +1,14 @@
 import { accountRows } from './account.ts';
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
+import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
 import { mfaRows } from './mfa.ts';
+import { notificationRows } from './notifications.ts';
 import { patternRows } from './patterns.ts';
 import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
+import { shellRows } from './shell.ts';
 import type { DictionaryRows } from './types.ts';
 
 export type { DictionaryRow, DictionaryRows } from './types.ts';
@@ -20,6 +23,9 @@ const areas = mergeRows({
   app: appRows,
   mfa: mfaRows,
   account: accountRows,
+  shell: shellRows,
+  menus: menuRows,
+  notifications: notificationRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */

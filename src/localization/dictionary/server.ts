@@ -127,6 +127,8 @@ export const serverRows = {
   'Method not allowed': ['This request is not supported.', '不支持此请求。'],
   'Unknown host': ['This server address is not recognised.', '无法识别此服务器地址。'],
   'Already reviewed': ['This request has already been reviewed.', '此申请已审核。'],
+  'Select an audience explicitly': ['Select an audience explicitly.', '请明确选择受众。'],
+  'Menyalin tidak tersedia di perangkat ini.': ['Copying is not available on this device.', '此设备无法复制。'],
   'Network request failed': ['Network connection failed. Please try again.', '网络连接失败，请重试。'],
   'The operation was aborted.': ['The request timed out. Please try again.', '请求超时，请重试。'],
 } satisfies DictionaryRows;

@@ -1,0 +1,16 @@
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+
+/** Moves the screen reader's focus to a drawn element. */
+export function focusElement(element: HostInstance | null): void {
+  if (element !== null) AccessibilityInfo.sendAccessibilityEvent(element, 'focus');
+}
+
+/** TalkBack returns to the opener of a closed dialog by itself. */
+export function rememberFocus(): () => void {
+  return () => undefined;
+}
+
+/** A modal window already hides the screen beneath it from TalkBack. */
+export function coverPage(): () => void {
+  return () => undefined;
+}

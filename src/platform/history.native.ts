@@ -1,0 +1,10 @@
+import type { BrowserHistory } from './history.types';
+
+// An Android app has no address bar; its back button is the hardware back.
+export const browserHistory: BrowserHistory = {
+  current: () => null,
+  push: () => undefined,
+  replace: () => undefined,
+  onMove: () => () => undefined,
+  setTitle: () => undefined,
+};
