@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { demoRecoveryCodes } from '../server/demoMfa.ts';
 import { authenticatorCode } from '../server/mfa.ts';
-import { button, DEMO_PASSWORD, DEMO_TOTP_SECRET, expectAccessible, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { button, closePopup, DEMO_PASSWORD, DEMO_TOTP_SECRET, demoForFile, expectAccessible, openPhone } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
-  assert.ok(demo && browser, 'the demo server and the browser started');
+  const { demo, browser } = running();
   const opened = await openPhone(browser);
   await opened.page.goto(`${demo.origin}/`);
   return opened;
 }
-
 
 async function inEnglish(page: Page) {
   await button(page, 'Menu').click();
@@ -75,6 +63,8 @@ describe('the second factor in the browser', () => {
     await page.getByLabel('Authenticator or recovery code').fill(recovery);
     await button(page, 'Verify and sign in').click();
     await page.getByText('Hello, Stefanus Hutapea').waitFor();
+    await closePopup(page, 'Close');
+    await page.getByRole('tab', { name: 'Profile' }).click();
     await button(page, 'Leave').click();
 
     await page.getByRole('heading', { name: 'Home' }).waitFor();
@@ -108,7 +98,7 @@ describe('a first Google registration in the browser', () => {
     await button(page, 'Batalkan pendaftaran').click();
     await page.getByRole('heading', { name: 'Selamat datang' }).waitFor();
 
-    const completed = await context.request.post(`${demo!.origin}/mobile/v1/auth/google/native/register`, {
+    const completed = await context.request.post(`${running().demo.origin}/mobile/v1/auth/google/native/register`, {
       headers: { 'X-HALVIC-Registration': ticket },
       data: { name: 'Tamu Baru', birthday: '1990-09-30', address: 'Jl. Melati 5', city: 'Bekasi', phone: '081234567890', propertyId: '' },
     });

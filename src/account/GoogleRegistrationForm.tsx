@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Text, type Palette } from '../localization';
 import { systemClock } from '../platform/clock';
 import { completeGoogleRegistration, type RegistrationFormProps } from '../session';
-import { Button, Card, ErrorLine, message, PageColumn, REQUEST_FAILED, useMounted, useStyles } from '../ui';
+import { Button, Card, ErrorLine, message, PageColumn, REQUEST_FAILED, ScreenHeading, useMounted, useStyles } from '../ui';
 import { FormFields } from './FormFields';
 import { checkMemberDetails, emptyMemberDetails, memberFields, registrationMessage, type MemberDetails } from './memberDetails';
 import { VeskPicker } from './VeskPicker';
@@ -43,9 +43,7 @@ export function GoogleRegistrationForm({ registration, onDone, onCancel }: Regis
   return (
     <PageColumn maxWidth={520}>
       <Card>
-        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-          Daftar anggota HALVIC
-        </Text>
+        <ScreenHeading style={styles.title}>Daftar anggota HALVIC</ScreenHeading>
         <Text style={styles.body}>Lengkapi data Anda untuk masuk ke menu anggota.</Text>
         <Text style={styles.label}>Email Google</Text>
         <Text style={styles.email} translate={false} selectable>

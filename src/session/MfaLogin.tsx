@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text, type Palette } from '../localization';
-import { Button, Card, ErrorLine, PageColumn, useMounted, useStyles } from '../ui';
+import { Button, Card, ErrorLine, PageColumn, ScreenHeading, useMounted, useStyles } from '../ui';
 import { CodeInput } from './CodeInput';
 import type { MfaChallenge } from './errors';
 import { completeMfaLogin } from './mfa';
@@ -38,9 +38,7 @@ export function MfaLogin({ challenge, done, cancel }: MfaLoginProps) {
   return (
     <PageColumn maxWidth={520}>
       <Card>
-        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-          Verifikasi MFA
-        </Text>
+        <ScreenHeading style={styles.title}>Verifikasi MFA</ScreenHeading>
         <Text style={styles.body}>
           Masukkan kode 6 digit dari aplikasi authenticator atau satu kode pemulihan. Verifikasi berlaku 5 menit setelah login.
         </Text>
