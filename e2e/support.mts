@@ -109,8 +109,17 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
 /** The first button of that exact name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
-/** Fails on any serious accessibility fault of what is on screen now. */
+/**
+ * Fails on any serious accessibility fault of what is on screen now, once its
+ * animations have ended: a dialog half faded in is not yet what the member reads.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A spinner turns for ever; only what ends is waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   assert.deepEqual(await axeViolations(page), []);
 }
 

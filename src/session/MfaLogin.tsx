@@ -6,7 +6,7 @@ import { CodeInput } from './CodeInput';
 import type { MfaChallenge } from './errors';
 import { completeMfaLogin } from './mfa';
 
-export const VERIFICATION_FAILED = 'Verifikasi belum berhasil.';
+const VERIFICATION_FAILED = 'Verifikasi belum berhasil.';
 
 type MfaLoginProps = { challenge: MfaChallenge; done: () => void; cancel: () => void };
 
