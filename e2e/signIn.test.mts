@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { button, closePopup, DEMO_PASSWORD, expectAccessible, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
 
 let demo: Demo | undefined;
 let browser: Browser | undefined;
@@ -24,11 +24,6 @@ async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   return opened;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
-}
 
 async function signIn(page: Page, userName: string, submit: string) {
   await page.getByLabel(/^(Username \/ email|用户名 \/ 邮箱)$/).fill(userName);

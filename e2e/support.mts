@@ -13,6 +13,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/run.mjs';
 
 export const DEMO_PASSWORD = 'demo-e2e-password';
+/** The authenticator key of demo.mfa on the test server. */
+export const DEMO_TOTP_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 const root = path.resolve(import.meta.dirname, '..');
 
 function freePort(): Promise<number> {
@@ -43,6 +45,7 @@ export async function startDemo(): Promise<Demo> {
       PORT: String(port),
       HALVIC_DATA_DIR: dataDir,
       HALVIC_DEMO_PASSWORD: DEMO_PASSWORD,
+      HALVIC_DEMO_TOTP_SECRET: DEMO_TOTP_SECRET,
       HALVIC_DEMO_GOOGLE: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -103,10 +106,23 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/** The first button of that exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+/** Fails on any serious accessibility fault of what is on screen now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  assert.deepEqual(await axeViolations(page), []);
+}
+
 /** Serious accessibility faults of what is on screen now. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  // A dialog fading in is half transparent and not yet named a dialog; judge the page once it stands still.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  // A dialog fading in is half transparent and not yet named a dialog: judge the page once its
+  // animations have ended. A spinner turns for ever; only what ends is waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

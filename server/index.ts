@@ -6,6 +6,7 @@ import { unnamedAddress, type ConnectionBindings } from './clientAddress.ts';
 import type { ServerContext } from './context.ts';
 import { pruneUsedDemoTokens } from './googleDemo.ts';
 import { answerErrors, answerNotFound, limitBody } from './http.ts';
+import { installServerKey } from './keyedHash.ts';
 import { pruneLoginGuard } from './loginGuard.ts';
 import { addNotification, type NewNotification } from './notifications.ts';
 import { Outbox, type MailListener, type MailMessage } from './outbox.ts';
@@ -20,12 +21,15 @@ import { eventRoutes } from './routes/events.ts';
 import { googleRoutes } from './routes/google.ts';
 import { homeRoutes } from './routes/home.ts';
 import { libraryRoutes } from './routes/library.ts';
+import { memberMfaRoutes, mfaVerifyRoutes } from './routes/mfa.ts';
 import { notificationPreferenceRoutes, notificationRoutes } from './routes/notifications.ts';
+import { registrationRoutes } from './routes/registration.ts';
 import { rosterRoutes } from './routes/roster.ts';
 import { sessionRoutes } from './routes/session.ts';
 import { smallGroupRoutes } from './routes/smallGroups.ts';
 import { answerUnrouted } from './routeFallback.ts';
 import { createAccount, seedDemo, type AccountSpec } from './seed.ts';
+import { seedDemoMfa } from './demoMfa.ts';
 import { pruneSessions } from './sessions.ts';
 import { resolveSettings, type Settings } from './settings.ts';
 import { serveWebBuild } from './static.ts';
@@ -46,6 +50,8 @@ export interface ServerOptions {
   onMail?: MailListener;
   /** Draws captcha texts; tests pin it to read the answer. */
   captchaText?: () => string;
+  /** The data folder's key for keyed hashes and sealed secrets; drawn fresh when not given. */
+  serverKey?: Buffer;
   /** Told about every failure that was not a refusal (answered with a 500). */
   onError?: (error: unknown) => void;
 }
@@ -72,7 +78,9 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   const settings = resolveSettings(options.settings);
   const clock = options.clock ?? Date.now;
   const store = new Store(options.db ?? '.data/halvic.sqlite', clock);
+  installServerKey(store, options.serverKey);
   seedDemo(store, settings.demoPassword);
+  seedDemoMfa(store, settings.demoTotpSecret);
   const ctx: ServerContext = {
     store,
     settings,
@@ -84,6 +92,9 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.use('*', limitBody);
   api.route('/v1/auth', authRoutes(ctx));
   api.route('/v1/auth/google', googleRoutes(ctx));
+  api.route('/v1/auth/mfa', mfaVerifyRoutes(ctx));
+  api.route('/v1/auth/google', registrationRoutes(ctx));
+  api.route('/v1/member/mfa', memberMfaRoutes(ctx));
   api.route('/v1', sessionRoutes(ctx));
   api.route('/v1/events', eventRoutes(ctx));
   api.route('/v1/home', homeRoutes(ctx));

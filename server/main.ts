@@ -5,7 +5,9 @@ import { serve } from '@hono/node-server';
 import { loadCertificate } from './certificate.ts';
 import { printMail, printStartup, type Print } from './console.ts';
 import { openDataFolder } from './dataFolder.ts';
+import { printDemoMfa } from './demoMfa.ts';
 import { createServer } from './index.ts';
+import { loadServerKey } from './keyedHash.ts';
 import { launchOptions } from './launchOptions.ts';
 import { demoAccounts } from './seed.ts';
 import { settingsFromEnv } from './settings.ts';
@@ -20,7 +22,7 @@ function fail(error: unknown): never {
 
 async function main(): Promise<void> {
   const projectRoot = resolve(import.meta.dirname, '..');
-  const { settings, passwordDrawn } = settingsFromEnv(process.env);
+  const { settings, passwordDrawn, totpSecretDrawn } = settingsFromEnv(process.env);
   const options = launchOptions(process.env, projectRoot);
   // Before anything is read or written: a second server on the same folder stops here.
   const dataFolder = openDataFolder(options.dataDir);
@@ -28,6 +30,7 @@ async function main(): Promise<void> {
 
   const halvic = createServer({
     db: options.dbFile,
+    serverKey: loadServerKey(options.dataDir),
     settings,
     webRoot: options.webRoot,
     onMail: (mail) => printMail(print, mail),
@@ -51,13 +54,15 @@ async function main(): Promise<void> {
       createServer: createHttpsServer,
       serverOptions: { key: pair.key, cert: pair.cert },
     },
-    (info) =>
+    (info) => {
       printStartup(print, {
         origin: `https://localhost:${info.port}`,
         accounts: demoAccounts,
         drawnPassword: passwordDrawn ? settings.demoPassword : undefined,
         demoGoogle: settings.demoGoogle,
-      }),
+      });
+      if (totpSecretDrawn) printDemoMfa(print, settings.demoTotpSecret);
+    },
   );
   server.on('error', (error) => {
     stop();

@@ -225,4 +225,42 @@ export const migrations: readonly string[] = [
     personal INTEGER NOT NULL
   );
   `,
+  // The second factor, its pending setups, recovery codes and unverified sign-ins;
+  // the details a member gives at registration. Registration tickets are now keyed hashes.
+  `
+  CREATE TABLE mfa_factors (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    secret_sealed TEXT NOT NULL,
+    last_step INTEGER NOT NULL DEFAULT 0,
+    enabled_at INTEGER NOT NULL
+  );
+  CREATE TABLE mfa_setups (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    secret_sealed TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE mfa_recovery_codes (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    used_at INTEGER,
+    PRIMARY KEY (account_id, code_hash)
+  );
+  CREATE TABLE mfa_challenges (
+    family_id TEXT PRIMARY KEY REFERENCES session_families(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE mfa_failures (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    failures INTEGER NOT NULL,
+    window_ends_at INTEGER NOT NULL
+  );
+  CREATE TABLE member_details (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    birthday TEXT NOT NULL,
+    address TEXT NOT NULL,
+    city TEXT NOT NULL,
+    phone TEXT NOT NULL
+  );
+  DELETE FROM registration_tickets;
+  `,
 ];

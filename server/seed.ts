@@ -63,6 +63,18 @@ export const demoAccounts: readonly DemoAccount[] = [
     about: 'an administrator with every right',
     role: { staff: true, smallGroups: { confirmed: ['VESK Bekasi Timur', 'VESK Tangerang Selatan'] } },
   },
+  {
+    id: 'acct-1045',
+    personId: 1045,
+    userName: 'demo.mfa',
+    email: 'mfa@halvic.example',
+    name: 'Stefanus Hutapea',
+    ministries: ['Penyambut Jemaat'],
+    permissions: [],
+    emailCodeLogin: false,
+    about: 'a member with the authenticator second factor on (key in HALVIC_DEMO_TOTP_SECRET)',
+    role: { staff: false, smallGroups: { confirmed: ['VESK Kelapa Gading'] } },
+  },
 ];
 
 /** Someone the demo Google chooser offers who has no account yet. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { GoogleRegistrationForm } from '../account';
 import { useTheme } from '../localization';
 import { onAppStateChange } from '../platform/appState';
 import { onHardwareBack } from '../platform/hardwareBack';
@@ -78,7 +79,15 @@ export function AppContent() {
         />
       );
     }
-    if (signInOpen) return <SignIn onLogin={() => setSignedIn(true)} onBack={closeSignIn} />;
+    if (signInOpen) {
+      return (
+        <SignIn
+          onLogin={() => setSignedIn(true)}
+          onBack={closeSignIn}
+          RegistrationForm={GoogleRegistrationForm}
+        />
+      );
+    }
     return (
       <PublicHome
         onSignIn={(destination) => {

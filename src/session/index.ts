@@ -11,6 +11,7 @@ export type { SessionRecord } from './record';
 export { clearSession, restore, sessionChanged, sessionHeld } from './sessionStore';
 export { onSignedOut } from './signedOut';
 export {
+  areaOptionSchema,
   cancelGoogleRegistration,
   captchaSchema,
   checkMfa,
@@ -21,6 +22,10 @@ export {
   loginGoogle,
   registrationSchema,
 } from './signIn';
-export type { Captcha, Registration } from './signIn';
+export type { AreaOption, Captcha, CodeRequested, Registration, RegistrationFormProps } from './signIn';
 export { isShowableCaptcha } from './captchaImage';
 export { SignIn } from './SignInScreen';
+export { completeMfaLogin } from './mfa';
+export type { MfaStatus } from './mfa';
+export { MfaLogin } from './MfaLogin';
+export { MfaSettings } from './MfaSettings';

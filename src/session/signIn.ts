@@ -45,25 +45,34 @@ export async function googleAvailable(): Promise<boolean> {
   return Boolean(answerField(body, 'googleEnabled'));
 }
 
-/** True when signed in; false when the server wants the one-time code first. */
+/** The server wants the one-time code first; its message says where the code went. */
+export type CodeRequested = { readonly codeRequested: true; readonly message: string };
+
+function codeRequested(body: unknown): CodeRequested {
+  const text = answerField(body, 'message');
+  return { codeRequested: true, message: typeof text === 'string' ? text : '' };
+}
+
+/** True when signed in, or the server's request for the one-time code. */
 export async function login(
   userName: string,
   password: string,
   otp?: string,
   captchaId?: string,
   captchaAnswer?: string,
-): Promise<boolean> {
+): Promise<true | CodeRequested> {
   const { status, body } = await request(apiPath('/v1/auth/login'), {
     method: 'POST',
     body: JSON.stringify({ userName, password, otp, captchaId, captchaAnswer }),
   });
-  if (status === 202) return false;
+  if (status === 202) return codeRequested(body);
   checkMfa(body);
   await begin(body, status);
   return true;
 }
 
-const areaOptionSchema = z.object({ id: z.union([z.string(), z.number()]), name: z.string() }).loose();
+/** A small-group area a member may choose; its id is compared and sent as text. */
+export const areaOptionSchema = z.object({ id: z.union([z.string(), z.number()]), name: z.string() }).loose();
 export const registrationSchema = z
   .object({
     registrationRequired: z.literal(true),
@@ -74,6 +83,16 @@ export const registrationSchema = z
   })
   .loose();
 export type Registration = z.infer<typeof registrationSchema> & { name: string };
+export type AreaOption = z.infer<typeof areaOptionSchema>;
+
+/** The face that completes a first Google registration; the sign-in screen is handed one. */
+export type RegistrationFormProps = {
+  registration: Registration;
+  /** The account exists and its session is stored. */
+  onDone: () => void;
+  /** The person abandons the registration. */
+  onCancel: () => void;
+};
 
 function wantsRegistration(body: unknown): boolean {
   return Boolean(answerField(body, 'registrationRequired'));

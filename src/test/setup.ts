@@ -78,3 +78,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The platform's date dialog: dismissed at once unless a test chooses otherwise.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: {
+    open: (options: { onDismiss?: () => void }) => options.onDismiss?.(),
+    dismiss: () => Promise.resolve(true),
+  },
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: () => Promise.resolve(),
+  allowScreenCaptureAsync: () => Promise.resolve(),
+}));

@@ -7,6 +7,7 @@ export { useMounted } from './useMounted';
 export { useStyles } from '../localization';
 export { Card } from './Card';
 export { PageColumn } from './PageColumn';
+export { inputBox } from './inputBox';
 export { ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
 export { ScreenHeading } from './ScreenHeading';
 export { useDocumentTitle } from './useDocumentTitle';

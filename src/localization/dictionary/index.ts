@@ -1,7 +1,9 @@
+import { accountRows } from './account.ts';
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
 import { menuRows } from './menus.ts';
 import { mergeRows } from './mergeRows.ts';
+import { mfaRows } from './mfa.ts';
 import { notificationRows } from './notifications.ts';
 import { patternRows } from './patterns.ts';
 import { rosterRows } from './roster.ts';
@@ -20,6 +22,8 @@ const areas = mergeRows({
   server: serverRows,
   session: sessionRows,
   app: appRows,
+  mfa: mfaRows,
+  account: accountRows,
   shell: shellRows,
   menus: menuRows,
   notifications: notificationRows,

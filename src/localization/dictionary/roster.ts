@@ -31,7 +31,6 @@ export const rosterRows = {
   ],
   'Catatan untuk pengurus (opsional)': ['Notes for organizers (optional)', '给同工的备注（可选）'],
   'Simpan konfirmasi': ['Save confirmation', '保存确认'],
-  'Menyimpan…': ['Saving…', '正在保存…'],
 
   'Tugas Anda · ': ['Your assignments · ', '您的任务 · '],
   ' tugas / ': [' assignments / ', ' 项任务 / '],
