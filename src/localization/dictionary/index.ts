@@ -8,6 +8,7 @@ import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
 import { shellRows } from './shell.ts';
 import type { DictionaryRows } from './types.ts';
+import { webRows } from './web.ts';
 
 export type { DictionaryRow, DictionaryRows } from './types.ts';
 export { patternRows };
@@ -22,6 +23,7 @@ const areas = mergeRows({
   shell: shellRows,
   menus: menuRows,
   notifications: notificationRows,
+  web: webRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
