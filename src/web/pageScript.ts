@@ -11,7 +11,7 @@ export const userAgentAddition = 'HALVIC-Mobile';
 const oneYearSeconds = 31536000;
 
 // The site's own navigation chrome, the app-download section and its links.
-const hidden = [
+export const chromeSelectors: readonly string[] = [
   '#header-outer',
   '#header-secondary-outer',
   '#header-space',
@@ -24,7 +24,7 @@ const hidden = [
   'a[href="#aplikasi"]',
 ];
 
-export const chromeStyle = `${hidden.join(',')}{display:none!important}body,#ajax-content-wrap{padding-top:0!important;margin-top:0!important}`;
+export const chromeStyle = `${chromeSelectors.join(',')}{display:none!important}body,#ajax-content-wrap{padding-top:0!important;margin-top:0!important}`;
 
 /**
  * The script run in every page of the web view, before its content and after

@@ -8,7 +8,6 @@ export const webRows = {
   ],
   '← Kembali': ['← Back', '← 返回'],
   'Memuat…': ['Loading…', '加载中…'],
-  'Website HALVIC': ['HALVIC website', 'HALVIC 网站'],
   'Perpustakaan HALVIC': ['HALVIC library', 'HALVIC 图书馆'],
   'Muat ulang': ['Reload', '重新加载'],
   'Tautan perpustakaan tidak valid.': ['Invalid library link.', '图书馆链接无效。'],
