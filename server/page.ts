@@ -39,7 +39,7 @@ export type SiteHosts = { readonly website: string; readonly portal: string; rea
 
 // Host names with an optional port only (the settings check them), so nothing here needs escaping.
 function siteMeta(hosts: SiteHosts): string {
-  return (Object.entries(hosts) as [string, string][])
+  return Object.entries<string>(hosts)
     .map(([site, host]) => `<meta name="halvic-${site}-host" content="${host}">`)
     .join('');
 }

@@ -1,4 +1,5 @@
-import { createServer, Server } from 'node:https';
+import { createServer } from 'node:https';
+import type { ServerType } from '@hono/node-server';
 import { serve } from '@hono/node-server';
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -38,7 +39,7 @@ export async function standInListeners(env: Environment): Promise<StandInListene
   }
   const ports = [await freeLoopbackPort(), await freeLoopbackPort(), await freeLoopbackPort()];
   const settings = Object.fromEntries(hostSettings.map((name, index) => [name, `localhost:${String(ports[index])}`]));
-  const servers: Server[] = [];
+  const servers: ServerType[] = [];
   return {
     listening: true,
     hostSettings: settings,
@@ -51,7 +52,7 @@ export async function standInListeners(env: Environment): Promise<StandInListene
           createServer,
           serverOptions: { key: pair.key, cert: pair.cert },
         });
-        if (server instanceof Server) servers.push(server);
+        servers.push(server);
       }
     },
     close: () => {

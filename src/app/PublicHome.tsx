@@ -65,6 +65,7 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
   return (
     <View style={styles.screen}>
       <AppHeader
+        subtitleIsHeading
         subtitle={publicTitle(article)}
         left={<IconButton label="Menu" icon="menu" onPress={() => setMenuOpen(true)} />}
         right={

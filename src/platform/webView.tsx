@@ -27,7 +27,7 @@ export function WebView({ source, trustedOrigin, title, handOver, onNavigation, 
   const callbacks = useRef({ onNavigation, onHttpError, onCanGoBack });
   callbacks.current = { onNavigation, onHttpError, onCanGoBack };
   useEffect(() => {
-    if (typeof window === 'undefined') return;
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
     const received = (event: MessageEvent) => {
       const message = frameMessage(event, trustedOrigin, frame.current?.contentWindow ?? null);
       if (message === null) return;

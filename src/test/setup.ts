@@ -78,3 +78,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The device's web view draws nothing here; screen tests that drive a page replace it at src/platform/webView.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: ({ accessibilityLabel }: { accessibilityLabel?: string }) => createElement(View, { accessibilityLabel }) };
+});

@@ -10,9 +10,12 @@ type Shown = { props: WebViewProps; backs: number };
 let shown: Shown | null = null;
 
 function TestWebView(props: WebViewProps) {
-  const entry: Shown = { props, backs: shown?.props.source === props.source ? shown.backs : 0 };
-  shown = entry;
-  useImperativeHandle(props.ref, () => ({ goBack: () => (entry.backs += 1) }), [entry]);
+  shown = { props, backs: shown?.props.source === props.source ? shown.backs : 0 };
+  useImperativeHandle(props.ref, () => ({
+    goBack: () => {
+      if (shown !== null) shown.backs += 1;
+    },
+  }));
   return <View testID="web-view" accessibilityLabel={props.title} />;
 }
 

@@ -53,7 +53,7 @@ test.each([
   ['plain http', 'http://library.halvic.example/halvic-member-sso.php?ticket=t'],
   ['another script of the library', 'https://library.halvic.example/index.php?ticket=t'],
 ])('a session answer pointing at %s is refused and not loaded', async (_case, url) => {
-  church.answerInstead('/v1/library/session', () => answer(200, JSON.stringify({ url })));
+  church.answerInstead('/v1/library/session', () => Promise.resolve(answer(200, JSON.stringify({ url }))));
   await show();
   expect(await screen.findByRole('alert')).toHaveTextContent('Tautan perpustakaan tidak valid.');
   expect(screen.queryByTestId('web-view')).toBeNull();
@@ -65,7 +65,7 @@ test.each([
 ])('a page answering %i removes the page and says why', async (status, text) => {
   await show();
   await screen.findByTestId('web-view');
-  await act(async () => shownWebView().answered(status));
+  await act(() => shownWebView().answered(status));
   expect(screen.getByRole('alert')).toHaveTextContent(text);
   expect(screen.queryByTestId('web-view')).toBeNull();
 });
@@ -74,7 +74,7 @@ test('"Muat ulang" opens the catalogue again with a new ticket', async () => {
   await show();
   await screen.findByTestId('web-view');
   const first = shownWebView().props.source;
-  await act(async () => shownWebView().failed());
+  await act(() => shownWebView().failed());
   expect(screen.getByRole('alert')).toHaveTextContent('Perpustakaan belum dapat dimuat. Periksa koneksi lalu coba lagi.');
   await fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
   await screen.findByTestId('web-view');
@@ -82,7 +82,7 @@ test('"Muat ulang" opens the catalogue again with a new ticket', async () => {
 });
 
 test('a failing session call shows its message, or the fallback', async () => {
-  church.answerInstead('/v1/library/session', () => answer(200, 'not json', 'text/plain'));
+  church.answerInstead('/v1/library/session', () => Promise.resolve(answer(200, 'not json', 'text/plain')));
   await show();
   expect(await screen.findByRole('alert')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeOnTheScreen();
@@ -109,7 +109,7 @@ test('when two openings overlap, the newest wins', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Muat ulang' }));
   await screen.findByTestId('web-view');
   const newest = shownWebView().props.source;
-  await act(async () => held.open());
-  await act(async () => undefined);
+  await act(() => held.open());
+  await act(() => undefined);
   expect(shownWebView().props.source).toBe(newest);
 });

@@ -81,12 +81,12 @@ describe('signed in', () => {
 
   test('the site asking for sign-in gets a new session once; a second time shows the failure', async () => {
     const first = await show();
-    await act(async () => {
+    await act(() => {
       first.follow('https://www.halvic.example/halvic-login/');
     });
     await waitFor(() => expect(church.sentTo('/v1/website/session')).toHaveLength(2));
     await waitFor(() => expect(shownWebView().props.source).not.toBe(first.props.source));
-    await act(async () => {
+    await act(() => {
       shownWebView().follow('https://www.halvic.example/halvic-login/');
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('Beranda website belum dapat dimuat. Periksa koneksi lalu coba lagi.');
@@ -94,7 +94,7 @@ describe('signed in', () => {
   });
 
   test('a session address off the website is never loaded', async () => {
-    church.answerInstead('/v1/website/session', () => answer(200, JSON.stringify({ url: 'https://evil.test/?ticket=abc' })));
+    church.answerInstead('/v1/website/session', () => Promise.resolve(answer(200, JSON.stringify({ url: 'https://evil.test/?ticket=abc' }))));
     await render(
       <LanguageProvider>
         <WebsiteHome onMedia={onMedia} onLibrary={onLibrary} onMember={onMember} />
@@ -107,7 +107,7 @@ describe('signed in', () => {
 
   test('a page answering 404 shows the failure; "Coba lagi" starts over with a new session', async () => {
     const view = await show();
-    await act(async () => view.answered(404));
+    await act(() => view.answered(404));
     expect(screen.getByRole('alert')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByTestId('web-view');
@@ -115,7 +115,7 @@ describe('signed in', () => {
   });
 
   test('a failed session call shows the failure instead of the page', async () => {
-    church.answerInstead('/v1/website/session', () => answer(503, '{}'));
+    church.answerInstead('/v1/website/session', () => Promise.resolve(answer(503, '{}')));
     await render(
       <LanguageProvider>
         <WebsiteHome onMedia={onMedia} onLibrary={onLibrary} onMember={onMember} />
@@ -127,7 +127,7 @@ describe('signed in', () => {
   test('"← Kembali" shows while the page has history and walks it', async () => {
     const view = await show();
     expect(screen.queryByRole('button', { name: '← Kembali' })).toBeNull();
-    await act(async () => view.history(true));
+    await act(() => view.history(true));
     await fireEvent.press(screen.getByRole('button', { name: '← Kembali' }));
     expect(view.backs()).toBe(1);
   });

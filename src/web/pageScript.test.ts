@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { chromeStyle, pagePreparationScript } from './pageScript';
 
 type FakePage = {
@@ -21,7 +22,7 @@ function runIn(origin: string, script: string, page?: FakePage): FakePage {
     createElement: () => ({ id: '', textContent: '' }),
   };
   const window = { location: { origin }, localStorage: { setItem: (key: string, value: string) => state.stored.set(key, value) } };
-  new Function('window', 'document', script)(window, document);
+  runInNewContext(script, { window, document });
   return state;
 }
 
