@@ -27,7 +27,11 @@ export class SiteSessions {
   private readonly tickets = new Map<string, Grant>();
   private readonly sessions = new Map<string, Grant>();
 
-  constructor(private readonly store: Store) {}
+  private readonly store: Store;
+
+  constructor(store: Store) {
+    this.store = store;
+  }
 
   issue(site: Site, member: SignedInMember, path: string): string {
     this.prune();
