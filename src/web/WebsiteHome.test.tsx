@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { LanguageProvider, ThemeProvider } from '../localization';
+import { LanguageProvider, Pressable, ThemeProvider, useLanguage, useTheme } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { plainStorage } from '../platform/plainStorage';
 import { clearSession, login } from '../session';
@@ -28,10 +28,23 @@ afterEach(async () => {
   church.close();
 });
 
+/** The settings' theme and language choices, as the member shell offers them. */
+function Choices() {
+  const { setMode } = useTheme();
+  const { setLanguage } = useLanguage();
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="dark" onPress={() => setMode('dark')} />
+      <Pressable accessibilityRole="button" accessibilityLabel="english" onPress={() => setLanguage('en')} />
+    </>
+  );
+}
+
 async function show(props: { articleId?: string | null; authenticated?: boolean } = {}) {
   await render(
     <ThemeProvider>
       <LanguageProvider>
+        <Choices />
         <WebsiteHome {...props} onMedia={onMedia} onLibrary={onLibrary} onMember={onMember} />
       </LanguageProvider>
     </ThemeProvider>,
@@ -139,4 +152,19 @@ test('a new language loads the page again with its code', async () => {
   expect(view.props.source).toBe('https://www.halvic.example/ibadah-raya/?halvic_app=1&lang=en');
   expect(view.follow('https://www.halvic.example/ibadah-raya')).toBe(true);
   expect(view.props.pageScript).toContain('"halvic_lang=en;');
+});
+
+test('a new theme reaches the page shown without reloading it; a new language reloads it signed in', async () => {
+  const first = await show({ articleId: 'renungan-harian' });
+  const shownAddress = first.props.source;
+  await fireEvent.press(screen.getByRole('button', { name: 'dark' }));
+  await waitFor(() => expect(shownWebView().props.handOver).toEqual({ theme: 'dark', lang: 'id' }));
+  expect(shownWebView().props.pageScript).toContain('"theme":"dark"');
+  expect(shownWebView().props.source).toBe(shownAddress);
+  expect(church.sentTo('/v1/website/session')).toHaveLength(1);
+
+  await fireEvent.press(screen.getByRole('button', { name: 'english' }));
+  await waitFor(() => expect(church.sentTo('/v1/website/session')).toHaveLength(2));
+  await waitFor(() => expect(shownWebView().props.source).not.toBe(shownAddress));
+  expect(shownWebView().props.source).toMatch(/^https:\/\/www\.halvic\.example\/halvic-session\/\?ticket=/);
 });
