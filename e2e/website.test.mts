@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
+const running = demoForFile();
 
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
-
-async function openAt(address: string) {
-  assert.ok(demo && browser, 'the demo server and the browser started');
-  const opened: { context: BrowserContext; page: Page } = await openPhone(browser);
+async function openAt(address: string, colorScheme: 'light' | 'dark' = 'light') {
+  const { demo, browser } = running();
+  const opened = await openPhone(browser);
+  await opened.page.emulateMedia({ colorScheme });
   await opened.page.goto(`${demo.origin}${address}`);
   return opened;
 }
@@ -119,10 +109,18 @@ describe('the church website and library in the web build', () => {
     await library.getByText('Masuk sebagai Maria Lestari').waitFor();
     await expectAccessible(page);
 
-    await page.goto(`${demo?.origin ?? ''}/library?id=57`);
+    await page.goto(`${running().demo.origin}/library?id=57`);
     await library.getByRole('heading', { name: 'Mere Christianity' }).waitFor();
     await library.getByText('Masuk sebagai Maria Lestari').waitFor();
     await page.getByRole('heading', { level: 1, name: 'Perpustakaan HALVIC' }).waitFor();
+    await expectAccessible(page);
+    await context.close();
+  });
+
+  test('a phone in dark mode shows the website dark', async () => {
+    const { context, page } = await openAt('/', 'dark');
+    await website(page).getByRole('heading', { name: 'Selamat datang di HALVIC' }).waitFor();
+    await website(page).locator('html[data-halvic-theme="dark"]').waitFor({ state: 'attached' });
     await expectAccessible(page);
     await context.close();
   });
