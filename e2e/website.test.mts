@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
+import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, dialogGone, openPhone } from './support.mts';
 
 const running = demoForFile();
 
@@ -21,16 +21,10 @@ const path = (page: Page) => {
   return `${url.pathname}${url.search}`;
 };
 
-/** Waits until a closing menu has faded out: while it fades it is no dialog any more, but still there. */
-async function menuGone(page: Page) {
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-  await page.locator('[aria-modal]').first().waitFor({ state: 'detached' });
-}
-
 async function fromMenu(page: Page, entry: string) {
   await button(page, 'Menu').click();
   await button(page, entry).click();
-  await menuGone(page);
+  await dialogGone(page);
 }
 
 async function expectAccessible(page: Page) {
@@ -60,6 +54,14 @@ describe('the church website and library in the web build', () => {
 
     await fromMenu(page, 'Renungan Harian');
     await website(page).getByRole('heading', { name: 'Renungan Harian' }).waitFor();
+    assert.equal(path(page), '/?id=renungan-harian');
+    // Back returns to live worship, and a reload keeps the page shown.
+    await page.goBack();
+    await page.getByRole('heading', { level: 1, name: 'Ibadah Raya' }).waitFor();
+    await page.goForward();
+    await page.getByRole('heading', { level: 1, name: 'Renungan Harian' }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { level: 1, name: 'Renungan Harian' }).waitFor();
     await website(page).getByRole('link', { name: 'Kasih yang Sabar' }).click();
     await website(page).getByRole('heading', { name: 'Kasih yang Sabar' }).waitFor();
 
@@ -91,7 +93,7 @@ describe('the church website and library in the web build', () => {
     await button(page, 'Buka pengaturan').click();
     await page.getByLabel('English').click();
     await page.getByRole('dialog').getByRole('button', { name: 'Close menu', exact: true }).click();
-    await menuGone(page);
+    await dialogGone(page);
     await website(page, 'HALVIC website').getByText('Signed in as Maria Lestari').waitFor();
     await website(page, 'HALVIC website').getByRole('heading', { name: 'Prayer request' }).waitFor();
     await expectAccessible(page);

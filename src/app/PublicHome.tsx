@@ -6,8 +6,9 @@ import { IconButton, useDocumentTitle, useStyles } from '../ui';
 import { churchSites, WebsiteHome } from '../web';
 import { AppHeader } from './AppHeader';
 import { PublicMenu, type PublicMenuEntry } from './PublicMenu';
-import { publicTitle, type PublicArticle } from './publicArticles';
+import { publicTitle } from './publicArticles';
 import { TabBar, useTabletLandscape, type TabKey } from './TabBar';
+import { usePublicArticle } from './usePublicArticle';
 
 type PublicHomeProps = { onSignIn: (destination?: string) => void };
 
@@ -19,7 +20,7 @@ function openLibrary() {
 export function PublicHome({ onSignIn }: PublicHomeProps) {
   const styles = useStyles(makeStyles);
   const rail = useTabletLandscape();
-  const [article, setArticle] = useState<PublicArticle>(null);
+  const [article, setArticle] = usePublicArticle();
   const [menuOpen, setMenuOpen] = useState(false);
   const signIn = () => onSignIn();
   useDocumentTitle(publicTitle(article));
