@@ -26,12 +26,15 @@ export const chromeSelectors: readonly string[] = [
 
 export const chromeStyle = `${chromeSelectors.join(',')}{display:none!important}body,#ajax-content-wrap{padding-top:0!important;margin-top:0!important}`;
 
+/** Code for a page, never a text for the member. */
+export type PageScript = string;
+
 /**
  * The script run in every page of the web view, before its content and after
  * it loaded: on the church website's origin only, it hands over the theme and
  * language and strips the site's chrome. Values go in as JSON, never as code.
  */
-export function pagePreparationScript(websiteOrigin: string, { theme, lang }: HandOver): string {
+export function pagePreparationScript(websiteOrigin: string, { theme, lang }: HandOver): PageScript {
   const values = JSON.stringify({
     origin: websiteOrigin,
     theme,
