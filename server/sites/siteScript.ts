@@ -15,8 +15,11 @@ export const siteScript = `'use strict';
     if (stored === 'light' || stored === 'dark') root.dataset.halvicTheme = stored;
   } catch (e) {}
   if (window.parent === window || appOrigins.length === 0) return;
+  // Where the browser names the framing origin, only that one of the app's is told.
+  var framedBy = location.ancestorOrigins && location.ancestorOrigins.length > 0 ? location.ancestorOrigins[0] : null;
+  var told = framedBy === null ? appOrigins : appOrigins.filter(function (origin) { return origin === framedBy; });
   function tell(message) {
-    appOrigins.forEach(function (origin) { window.parent.postMessage(message, origin); });
+    told.forEach(function (origin) { window.parent.postMessage(message, origin); });
   }
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent || appOrigins.indexOf(event.origin) < 0) return;
