@@ -18,7 +18,8 @@ import { createServer } from '../server/index.ts';
 type Site = { name: string; webRoot: string; firstScreenText: string };
 
 const sites: readonly Site[] = [
-  { name: 'app', webRoot: join(root, 'dist'), firstScreenText: 'Masuk untuk terhubung' },
+  // The public home's own tab bar: the church website in its frame is another origin's page.
+  { name: 'app', webRoot: join(root, 'dist'), firstScreenText: 'Kamera' },
   { name: 'bare page', webRoot: join(root, '.expo', 'bare-page', 'dist'), firstScreenText: 'HALVIC' },
 ];
 const runs = 3;

@@ -26,11 +26,14 @@ import { notificationPreferenceRoutes, notificationRoutes } from './routes/notif
 import { registrationRoutes } from './routes/registration.ts';
 import { rosterRoutes } from './routes/roster.ts';
 import { sessionRoutes } from './routes/session.ts';
+import { librarySessionRoutes, websiteSessionRoutes } from './routes/siteSessions.ts';
 import { smallGroupRoutes } from './routes/smallGroups.ts';
 import { answerUnrouted } from './routeFallback.ts';
 import { createAccount, seedDemo, type AccountSpec } from './seed.ts';
 import { seedDemoMfa } from './demoMfa.ts';
 import { pruneSessions } from './sessions.ts';
+import { standInSites } from './sites/index.ts';
+import { SiteSessions } from './siteTickets.ts';
 import { resolveSettings, type Settings } from './settings.ts';
 import { serveWebBuild } from './static.ts';
 import { Store, type Clock } from './store.ts';
@@ -54,6 +57,11 @@ export interface ServerOptions {
   serverKey?: Buffer;
   /** Told about every failure that was not a refusal (answered with a 500). */
   onError?: (error: unknown) => void;
+  /**
+   * Answers the church website, portal and library hosts with stand-in pages
+   * that the app's origins may frame; off, those hosts are someone else's.
+   */
+  standInSites?: { readonly appOrigins: readonly string[] };
 }
 
 export interface HalvicServer {
@@ -88,6 +96,7 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
     captchaText: options.captchaText ?? randomCaptchaText,
   };
 
+  const siteSessions = new SiteSessions(store);
   const api = new Hono();
   api.use('*', limitBody);
   api.route('/v1/auth', authRoutes(ctx));
@@ -99,7 +108,9 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.route('/v1/events', eventRoutes(ctx));
   api.route('/v1/home', homeRoutes(ctx));
   api.route('/v1/content', contentRoutes(ctx));
+  api.route('/v1/library/session', librarySessionRoutes(ctx, siteSessions));
   api.route('/v1/library', libraryRoutes(ctx));
+  api.route('/v1/website/session', websiteSessionRoutes(ctx, siteSessions));
   api.route('/v1/config', configRoutes(ctx));
   api.route('/v1/notifications', notificationRoutes(ctx));
   api.route('/v1/member/vesk', smallGroupRoutes(ctx));
@@ -111,10 +122,16 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.all('*', answerUnrouted(() => app));
 
   const app = new Hono();
+  if (options.standInSites !== undefined) app.use('*', standInSites(ctx, siteSessions, options.standInSites.appOrigins));
   app.use('*', securityHeaders(settings));
   app.use('*', transportGuard(settings));
   app.route('/mobile', api);
-  if (options.webRoot !== undefined) app.get('*', serveWebBuild(options.webRoot));
+  if (options.webRoot !== undefined) {
+    app.get(
+      '*',
+      serveWebBuild(options.webRoot, { website: settings.websiteHost, portal: settings.portalHost, library: settings.libraryHost }),
+    );
+  }
   app.notFound(answerNotFound);
   app.onError(answerErrors(options.onError));
 

@@ -5,7 +5,9 @@ import { api, apiPath, clearSession, login } from '../session';
 import { deviceNotifications, notification } from '../test/deviceNotifications';
 import { DEMO_PASSWORD, startChurch, type Church } from '../test/churchServer';
 import type { ScreenFeature } from './features';
+import { cachedLibrary } from '../web';
 import { MemberApp } from './MemberApp';
+import { wireSignedOutCleanup } from './signedOutCleanup';
 
 // The device's push service is the Android one in both variants (a browser has none);
 // app links and the back button are driven by the tests.
@@ -362,5 +364,30 @@ describe('the frame', () => {
     });
     expect(consumed).toBe(false);
     expect(subtitle('Beranda')).toBe(true);
+  });
+});
+
+describe('the library tab', () => {
+  test('keeps the catalogue on the device, serves the kept copy when the server fails, and forgets it at sign-out', async () => {
+    const stopCleanup = wireSignedOutCleanup();
+    try {
+      await openShell();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Perpus' }));
+      await screen.findByRole('header', { name: 'Perpustakaan HALVIC' });
+      const catalogue = await api(apiPath('/v1/library'));
+      await waitFor(async () => expect((await cachedLibrary())?.value).toEqual(catalogue));
+
+      const failing = church.answerInstead('/v1/library', () => Promise.resolve(new Response('{}', { status: 503 })));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Perpus' }));
+      await waitFor(() => expect(church.sentTo('/v1/library')).toHaveLength(3));
+      expect((await cachedLibrary())?.value).toEqual(catalogue);
+      failing();
+
+      await clearSession();
+      await waitFor(async () => expect(await cachedLibrary()).toBeNull());
+    } finally {
+      stopCleanup();
+    }
   });
 });

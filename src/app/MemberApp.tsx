@@ -7,6 +7,7 @@ import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
 import { NotificationCenter, type Notice } from '../notifications';
 import { event } from '../session';
 import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
+import { LibraryPortal, WebsiteHome } from '../web';
 import type { PanelKey } from './accountPanelRules';
 import { AccountPanels, hasPanel } from './AccountPanels';
 import { CampaignCard } from './CampaignCard';
@@ -68,7 +69,7 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
     return true;
   };
   const navigation = useShellNavigation(initialDestination, { closeTopOverlay });
-  const { tab, homeArticle, openDestination, selectTab, screens } = navigation;
+  const { tab, homeArticle, book, openDestination, selectTab, screens } = navigation;
   const rights = useRights(data.profile?.personId, drawer === 'features');
 
   const loadCurrent = useCallback(() => {
@@ -147,37 +148,43 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
 
   const body = (() => {
     switch (tab) {
-      case 'home':
+      case 'home': {
+        const banners = campaigns.banners.map((campaign) => (
+          <CampaignCard key={campaign.id} campaign={campaign} onOpen={(opened) => openCampaign(opened, false)} />
+        ));
+        if (homeArticle !== null) {
+          return (
+            <View style={styles.body}>
+              {banners.length === 0 ? null : <View style={styles.banners}>{banners}</View>}
+              <WebsiteHome
+                key={homeArticle}
+                articleId={homeArticle}
+                onMedia={() => openDestination({ screen: 'home', id: 'ibadah-raya' })}
+                onMember={() => selectTab('profile')}
+                onLibrary={() => selectTab('library')}
+              />
+            </View>
+          );
+        }
         return (
           <PageColumn key="home">
-            {campaigns.banners.map((campaign) => (
-              <CampaignCard key={campaign.id} campaign={campaign} onOpen={(opened) => openCampaign(opened, false)} />
-            ))}
-            {homeArticle === null ? (
-              <Card>
-                <ScreenHeading style={styles.greeting}>
-                  {data.profile ? `Halo, ${data.profile.name}` : 'Beranda'}
-                </ScreenHeading>
-                <View>
-                  <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
-                  <Text style={styles.value} translate={!data.profile?.memberNumber} selectable>
-                    {data.profile?.memberNumber ?? 'Belum diterbitkan'}
-                  </Text>
-                </View>
-              </Card>
-            ) : (
-              <ScreenHeading key={homeArticle} style={styles.greeting}>
-                {tabTitle('home', homeArticle)}
+            {banners}
+            <Card>
+              <ScreenHeading style={styles.greeting}>
+                {data.profile ? `Halo, ${data.profile.name}` : 'Beranda'}
               </ScreenHeading>
-            )}
+              <View>
+                <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
+                <Text style={styles.value} translate={!data.profile?.memberNumber} selectable>
+                  {data.profile?.memberNumber ?? 'Belum diterbitkan'}
+                </Text>
+              </View>
+            </Card>
           </PageColumn>
         );
+      }
       case 'library':
-        return (
-          <PageColumn key="library">
-            <ScreenHeading style={styles.greeting}>Perpus</ScreenHeading>
-          </PageColumn>
-        );
+        return <LibraryPortal key="library" bookId={book} />;
       case 'notifications':
         return (
           <NotificationCenter
@@ -271,6 +278,7 @@ function makeStyles(colors: Palette) {
     main: { flex: 1 },
     withRail: { flexDirection: 'row' },
     body: { flex: 1 },
+    banners: { padding: 12, gap: 12 },
     errorBox: { gap: 8 },
     greeting: { color: colors.text, fontSize: 24, fontWeight: '800' },
     label: { color: colors.muted, fontSize: 13, marginBottom: 4 },

@@ -91,3 +91,10 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: () => Promise.resolve(),
   allowScreenCaptureAsync: () => Promise.resolve(),
 }));
+
+// The device's web view draws nothing here; screen tests that drive a page replace it at src/platform/webView.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: ({ accessibilityLabel }: { accessibilityLabel?: string }) => createElement(View, { accessibilityLabel }) };
+});

@@ -11,6 +11,7 @@ import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
 import { shellRows } from './shell.ts';
 import type { DictionaryRows } from './types.ts';
+import { webRows } from './web.ts';
 
 export type { DictionaryRow, DictionaryRows } from './types.ts';
 export { patternRows };
@@ -28,6 +29,7 @@ const areas = mergeRows({
   menus: menuRows,
   notifications: notificationRows,
   roster: rosterRows,
+  web: webRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
