@@ -3,9 +3,11 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { Campaign } from '../admin';
 import { onAppStateChange } from '../platform/appState';
 import { systemClock } from '../platform/clock';
-import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
+import { PersonalHome } from '../agenda';
+import { Alert, useLanguage, type DictionaryKey, type Palette } from '../localization';
+import { openUrl } from '../platform/openUrl';
 import { event } from '../session';
-import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
+import { Button, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
 import type { PanelKey } from './accountPanelRules';
 import { AccountPanels } from './AccountPanels';
 import { CampaignCard } from './CampaignCard';
@@ -13,6 +15,7 @@ import { CampaignPopup } from './CampaignPopup';
 import { FeatureDrawer } from './FeatureDrawer';
 import { FeatureScreens } from './FeatureScreens';
 import { featureScreen } from './features';
+import { websitePage } from './outsideAddresses';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
 import { ProfileTab } from './ProfileTab';
 import { SettingsDrawer } from './SettingsDrawer';
@@ -43,6 +46,7 @@ function selectedTabKey(tab: Tab, homeArticle: string | null): TabKey | null {
 /** The signed-in app: header, tabs, campaigns, drawers and feature screens. */
 export function MemberApp({ initialDestination, onLogout, clock = systemClock }: MemberAppProps) {
   const styles = useStyles(makeStyles);
+  const { language } = useLanguage();
   const mounted = useMounted();
   const rail = useTabletLandscape();
   const [drawer, setDrawer] = useState<Drawer>(null);
@@ -130,31 +134,38 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
 
   const body = (() => {
     switch (tab) {
-      case 'home':
-        return (
+      case 'home': {
+        const banners = campaigns.banners.map((campaign) => (
+          <CampaignCard key={campaign.id} campaign={campaign} onOpen={(opened) => openCampaign(opened, false)} />
+        ));
+        return homeArticle === null ? (
+          <PersonalHome
+            key="home"
+            banners={banners}
+            profile={data.profile}
+            articles={data.articles}
+            unread={data.unread}
+            open={(id) => openDestination({ screen: 'home', id })}
+            calendar={() => screens.openScreen('agenda')}
+            notifications={() => openDestination({ screen: 'notifications' })}
+            website={() => {
+              openUrl(websitePage('/', language)).catch(() => undefined);
+            }}
+            profileLoading={data.loading}
+            refreshProfile={() => {
+              data.loadScreen('home').catch(() => undefined);
+            }}
+            clock={clock}
+          />
+        ) : (
           <PageColumn key="home">
-            {campaigns.banners.map((campaign) => (
-              <CampaignCard key={campaign.id} campaign={campaign} onOpen={(opened) => openCampaign(opened, false)} />
-            ))}
-            {homeArticle === null ? (
-              <Card>
-                <ScreenHeading style={styles.greeting}>
-                  {data.profile ? `Halo, ${data.profile.name}` : 'Beranda'}
-                </ScreenHeading>
-                <View>
-                  <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
-                  <Text style={styles.value} translate={!data.profile?.memberNumber} selectable>
-                    {data.profile?.memberNumber ?? 'Belum diterbitkan'}
-                  </Text>
-                </View>
-              </Card>
-            ) : (
-              <ScreenHeading key={homeArticle} style={styles.greeting}>
-                {tabTitle('home', homeArticle)}
-              </ScreenHeading>
-            )}
+            {banners}
+            <ScreenHeading key={homeArticle} style={styles.greeting}>
+              {tabTitle('home', homeArticle)}
+            </ScreenHeading>
           </PageColumn>
         );
+      }
       case 'library':
         return (
           <PageColumn key="library">
@@ -236,7 +247,5 @@ function makeStyles(colors: Palette) {
     body: { flex: 1 },
     errorBox: { gap: 8 },
     greeting: { color: colors.text, fontSize: 24, fontWeight: '800' },
-    label: { color: colors.muted, fontSize: 13, marginBottom: 4 },
-    value: { color: colors.text, fontSize: 16, fontWeight: '700' },
   });
 }

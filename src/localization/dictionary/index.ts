@@ -1,3 +1,4 @@
+import { agendaRows } from './agenda.ts';
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
 import { menuRows } from './menus.ts';
@@ -23,6 +24,7 @@ const areas = mergeRows({
   shell: shellRows,
   menus: menuRows,
   notifications: notificationRows,
+  agenda: agendaRows,
   roster: rosterRows,
 });
 
