@@ -23,6 +23,7 @@ export const AgendaCard = memo(function AgendaCard({ item, open }: AgendaCardPro
   const { language } = useLanguage();
   const { colors } = useTheme();
   const [answering, setAnswering] = useState(false);
+  const when = itemWhen(item, getLocale(language));
 
   const confirm = () => {
     // Church events are answered on the events screen.
@@ -47,7 +48,8 @@ export const AgendaCard = memo(function AgendaCard({ item, open }: AgendaCardPro
           {item.title}
         </Text>
         <Text translate={false} style={styles.line}>
-          {itemWhen(item, getLocale(language))}
+          {when.date}
+          {when.time === null ? null : ` · ${when.time} WIB`}
         </Text>
         {item.allDay ? <Text style={styles.line}>Jam belum ditentukan</Text> : null}
         {item.location === '' ? null : (

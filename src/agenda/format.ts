@@ -17,13 +17,12 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
 
 const wib = 'Asia/Jakarta';
 
-/** "Sun 3 May · 09:00 WIB"; an all-day item has its date alone. */
-export function itemWhen(item: AgendaItem, locale: string): string {
+/** The start's WIB date ("Sun 3 May") and, for a timed item, its WIB clock time ("09:00"). */
+export function itemWhen(item: AgendaItem, locale: string): { date: string; time: string | null } {
   const start = Date.parse(item.startsAt);
   const date = formatter(locale, { weekday: 'short', day: 'numeric', month: 'short', timeZone: wib }).format(start);
-  if (item.allDay) return date;
-  const time = formatter(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: wib }).format(start);
-  return `${date} · ${time} WIB`;
+  if (item.allDay) return { date, time: null };
+  return { date, time: formatter(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZone: wib }).format(start) };
 }
 
 /** Hour and minute, both two digits, on the device's clock. */
