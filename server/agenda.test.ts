@@ -104,7 +104,8 @@ describe('small-group meetings', () => {
   test('a member reads the weekly meeting of each confirmed group, not of a group still waiting', async () => {
     const schema = z.object({ groups: z.array(z.object({ id: z.number(), name: z.string(), schedule: z.object({ day: z.string(), time: z.string() }).nullable() })) });
     const coordinator = schema.parse((await server.call('GET', '/v1/member/vesk/agenda', undefined, await as('demo.koordinator'))).body);
-    expect(coordinator.groups).toEqual([expect.objectContaining({ name: 'VESK Cempaka Putih', schedule: expect.objectContaining({ day: 'Jumat', time: '19:00' }) })]);
+    expect(coordinator.groups).toHaveLength(1);
+    expect(coordinator.groups[0]).toMatchObject({ name: 'VESK Cempaka Putih', schedule: { day: 'Jumat', time: '19:00' } });
     const member = schema.parse((await server.call('GET', '/v1/member/vesk/agenda', undefined, await as('demo.jemaat'))).body);
     expect(member.groups).toEqual([]);
   });
