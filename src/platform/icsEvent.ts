@@ -85,6 +85,6 @@ export function icsEvent(entry: CalendarEntry, stamp: number): string {
 
 /** A file name made of the entry's id alone, whatever characters the id holds. */
 export function icsFileName(entry: CalendarEntry): string {
-  const stem = entry.uid.split('@')[0]?.replace(/[^A-Za-z0-9_-]+/g, '-').slice(0, 80) ?? '';
+  const stem = (entry.uid.split('@')[0] ?? '').replace(/[^A-Za-z0-9_-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 80);
   return `halvic-${stem === '' ? 'agenda' : stem}.ics`;
 }
