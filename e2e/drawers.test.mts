@@ -65,7 +65,7 @@ async function drawerEntries(page: Page, drawerName: string): Promise<string[]> 
 }
 
 // Entries behind a right appear once their screens are in the app; until then every account is offered the same.
-const everyMember = ['Beranda', 'Ibadah Raya Live', 'Renungan Harian', 'Perpustakaan', 'Website HALVIC'];
+const everyMember = ['Beranda', 'Ibadah Raya Live', 'Renungan Harian', 'Perpustakaan', 'Kalender kegiatan', 'Jadwal Pelayanan', 'Website HALVIC'];
 
 describe('the drawers and the profile tab', () => {
   for (const [userName, expected] of [

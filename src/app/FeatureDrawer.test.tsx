@@ -33,7 +33,7 @@ const entryNames = () =>
 describe('the feature drawer', () => {
   test('offers what the app has, in order, in the member language', async () => {
     await open('en');
-    expect(entryNames()).toEqual(['Home', 'Sunday service live', 'Daily devotion', 'Library', 'HALVIC website']);
+    expect(entryNames()).toEqual(['Home', 'Sunday service live', 'Daily devotion', 'Library', 'Events calendar', 'Ministry schedule', 'HALVIC website']);
   });
 
   test.each<[string, Destination]>([

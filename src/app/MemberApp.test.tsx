@@ -76,7 +76,7 @@ async function renderShell(clock?: () => number) {
 
 async function openShell(clock?: () => number) {
   const shown = await renderShell(clock);
-  await screen.findByText('Halo, Maria Lestari');
+  await screen.findByText('Halo, Maria');
   return shown;
 }
 
@@ -139,7 +139,7 @@ describe('push messages', () => {
     expect(named('notification_open')).toHaveLength(1);
     expect(named('screen_view')).toHaveLength(viewsBefore);
     expect(screen.getByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
-    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+    expect(screen.getByText('Halo, Maria')).toBeOnTheScreen();
   });
 
   test('a message that arrives while the app is open refreshes the unread count', async () => {
@@ -178,7 +178,7 @@ describe('campaigns', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
-    await screen.findByText('Halo, Maria Lestari');
+    await screen.findByText('Halo, Maria');
     await waitFor(() => expect(church.sentTo('/v1/home').length).toBeGreaterThanOrEqual(3));
 
     expect(screen.queryByText('Ibadah Raya Minggu ini')).toBeNull();
@@ -191,9 +191,10 @@ describe('campaigns', () => {
   test('a banner leads to its destination and counts the click', async () => {
     await openShell();
     await closePopup();
-    await fireEvent.press(screen.getByRole('button', { name: /Renungan Harian/ }));
+    // The banner stands above the home's church articles, which may share its words.
+    await fireEvent.press(screen.getAllByRole('button', { name: /Renungan Harian/ })[0]!);
 
-    await waitFor(() => expect(screen.queryByText('Halo, Maria Lestari')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Halo, Maria')).toBeNull());
     expect(named('banner_click')).toEqual([{ name: 'banner_click', entityId: 'demo-banner-renungan' }]);
     expect(named('screen_view').at(-1)).toEqual({ name: 'screen_view', entityId: 'home' });
   });
@@ -247,7 +248,7 @@ describe('the frame', () => {
       consumed = press();
     });
     expect(consumed).toBe(true);
-    await screen.findByText('Halo, Maria Lestari');
+    await screen.findByText('Halo, Maria');
     await act(() => {
       consumed = press();
     });
