@@ -35,6 +35,12 @@ const bareFiles = {
 
 await bench('bench/translate.bench.ts');
 
+// Screens render under Jest's React Native preset, so the agenda's figures come from there.
+{
+  const { code } = await run('node', [...benchNode, 'node_modules/jest/bin/jest.js', '--config', 'bench/jest.config.js', '--silent=false', '--reporters=summary']);
+  if (code !== 0) process.exit(code);
+}
+
 console.log('\nBuilding the web app and the bare page…');
 fs.rmSync(bare, { recursive: true, force: true });
 fs.mkdirSync(bare, { recursive: true });

@@ -37,7 +37,7 @@ export function passesFilter(item: AgendaItem, filter: AgendaFilter): boolean {
 /** The month of the agenda as a grid, with filters and a day selection. */
 export function AgendaCalendar({ account, close, open, clock = systemClock }: AgendaCalendarProps) {
   const styles = useStyles(makeStyles);
-  const { language } = useLanguage();
+  const { language, t } = useLanguage();
   const { colors } = useTheme();
   const [month, setMonth] = useState(() => agendaMonth(clock()));
   const [filter, setFilter] = useState<AgendaFilter>('all');
@@ -86,13 +86,15 @@ export function AgendaCalendar({ account, close, open, clock = systemClock }: Ag
             </Text>
             <Arrow label="Bulan berikutnya" arrow="›" onPress={() => changeMonth(1)} />
           </View>
-          <View style={styles.chips}>
+          {/* One filter at a time: a group of radio buttons. */}
+          <View role="radiogroup" accessibilityLabel={t('Saring agenda')} style={styles.chips}>
             {agendaFilters.map((key) => (
               <Pressable
                 key={key}
-                accessibilityRole="button"
+                role="radio"
                 accessibilityLabel={agendaFilterLabels[key]}
-                accessibilityState={{ selected: key === filter }}
+                accessibilityState={{ checked: key === filter }}
+                aria-checked={key === filter}
                 onPress={() => setFilter(key)}
                 style={[styles.chip, key === filter && styles.chipSelected]}
               >

@@ -53,11 +53,22 @@ export function weekdayOf(dateKey: string): number {
   return new Date(`${dateKey}T12:00:00Z`).getUTCDay();
 }
 
-/** A WIB date with a clock time as an ISO instant in UTC ("2026-05-03T02:00:00.000Z"). */
-export function wibInstant(dateKey: string, time: string): string {
-  return new Date(Date.parse(`${dateKey}T${time}:00+07:00`)).toISOString();
-}
+export type WibSpan = { readonly startsAt: string; readonly endsAt: string };
 
-export function addMs(isoInstant: string, ms: number): string {
-  return new Date(Date.parse(isoInstant) + ms).toISOString();
+/**
+ * ISO texts in UTC of a WIB date and clock time and of `lengthMs` later.
+ * One merge asks for the same few (a month's dates at the usual hours) many
+ * times over, so each answer is kept for the life of the returned function.
+ */
+export function wibSpans(): (dateKey: string, time: string, lengthMs: number) => WibSpan {
+  const known = new Map<string, WibSpan>();
+  return (dateKey, time, lengthMs) => {
+    const key = `${dateKey}T${time}+${lengthMs}`;
+    const kept = known.get(key);
+    if (kept !== undefined) return kept;
+    const start = Date.parse(`${dateKey}T${time}:00+07:00`);
+    const span = { startsAt: new Date(start).toISOString(), endsAt: new Date(start + lengthMs).toISOString() };
+    known.set(key, span);
+    return span;
+  };
 }

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import type { RosterService, RosterView } from '../roster';
 import { agendaDate, agendaOnDate, shiftAgendaMonth } from './dates';
-import { buildAgenda, byStart, homeAgenda, indonesianWeekdays, mergeAgenda } from './merge';
+import { buildAgenda, homeAgenda, indonesianWeekdays, mergeAgenda } from './merge';
 import type { AgendaEvent, AgendaGroup, AgendaItem } from './model';
 
 function anEvent(overrides: Partial<AgendaEvent> = {}): AgendaEvent {
@@ -37,6 +37,8 @@ function aGroup(overrides: Partial<AgendaGroup> = {}): AgendaGroup {
 
 const slot = (id: string, personId: number | null, team = 'Usher', role = 'Usher 1') => ({ id, team, role, name: personId === null ? '' : 'Maria', personId });
 const ids = (items: readonly AgendaItem[]) => items.map((item) => item.id);
+const idOrder = new Intl.Collator('id-ID');
+const byStartThenId = (a: AgendaItem, b: AgendaItem) => Date.parse(a.startsAt) - Date.parse(b.startsAt) || idOrder.compare(a.id, b.id);
 
 describe('church events in a month', () => {
   test.each([
@@ -198,7 +200,7 @@ describe('the merged order', () => {
             groups.map((group, index) => aGroup({ id: String(index + 1), schedule: { day: group.day, time: group.time, place: '', notes: '' } })),
           );
           expect(new Set(ids(items)).size).toBe(items.length);
-          expect([...items].sort(byStart)).toEqual(items);
+          expect([...items].sort(byStartThenId)).toEqual(items);
           for (const item of items) {
             expect(Date.parse(item.startsAt)).toBeLessThan(next);
             expect(Date.parse(item.endsAt)).toBeGreaterThan(start);

@@ -1,5 +1,5 @@
 import { isOwnRosterSlot, type RosterView } from '../roster';
-import { addMs, agendaDate, agendaOnDate, dayMs, monthDates, shiftAgendaMonth, weekdayOf, wibDayStart, wibInstant } from './dates';
+import { agendaDate, agendaOnDate, dayMs, monthDates, shiftAgendaMonth, weekdayOf, wibDayStart, wibSpans, type WibSpan } from './dates';
 import type { AgendaEvent, AgendaGroup, AgendaItem } from './model';
 
 const weekMs = 7 * dayMs;
@@ -54,7 +54,9 @@ function eventItems(event: AgendaEvent, { start, next }: MonthBounds): AgendaIte
   return items;
 }
 
-function rosterItems(monthKey: string, answer: RosterView | null): AgendaItem[] {
+type Spans = (dateKey: string, time: string, lengthMs: number) => WibSpan;
+
+function rosterItems(monthKey: string, answer: RosterView | null, spans: Spans): AgendaItem[] {
   const roster = answer?.roster;
   if (answer == null || roster == null || roster.status !== 'published') return [];
   return roster.services
@@ -63,13 +65,13 @@ function rosterItems(monthKey: string, answer: RosterView | null): AgendaItem[] 
       const own = service.slots.filter((slot) => isOwnRosterSlot(slot, answer.personId));
       const personal = own.length > 0;
       const timed = service.time !== '';
-      const startsAt = wibInstant(service.date, timed ? service.time : '00:00');
+      const { startsAt, endsAt } = timed ? spans(service.date, service.time, twoHoursMs) : spans(service.date, '00:00', dayMs);
       return {
         id: `roster_${service.date}`,
         kind: personal ? 'ministry' : 'church',
         title: service.title,
         startsAt,
-        endsAt: addMs(startsAt, timed ? twoHoursMs : dayMs),
+        endsAt,
         allDay: !timed,
         location: '',
         detail: personal ? own.map((slot) => `${slot.team} · ${slot.role}`).join('\n') : service.notes,
@@ -80,34 +82,44 @@ function rosterItems(monthKey: string, answer: RosterView | null): AgendaItem[] 
     });
 }
 
-function groupItems(monthKey: string, group: AgendaGroup): AgendaItem[] {
+/** The month's dates under their Indonesian weekday names. */
+function datesByWeekday(monthKey: string): ReadonlyMap<string, readonly string[]> {
+  const byDay = new Map<string, string[]>();
+  for (const date of monthDates(monthKey)) {
+    const day = indonesianWeekdays[weekdayOf(date)] ?? '';
+    byDay.set(day, [...(byDay.get(day) ?? []), date]);
+  }
+  return byDay;
+}
+
+function groupItems(weekdays: ReadonlyMap<string, readonly string[]>, group: AgendaGroup, spans: Spans): AgendaItem[] {
   const schedule = group.schedule;
   if (schedule === null) return [];
-  return monthDates(monthKey)
-    .filter((date) => indonesianWeekdays[weekdayOf(date)] === schedule.day)
-    .map((date) => {
-      const startsAt = wibInstant(date, schedule.time);
-      return {
-        id: `vesk_${group.id}_${date}`,
-        kind: 'vesk',
-        title: group.name,
-        startsAt,
-        endsAt: addMs(startsAt, twoHoursMs),
-        allDay: false,
-        location: schedule.place,
-        detail: schedule.notes,
-        personal: true,
-        recurring: true,
-        destination: `vesk_${group.id}`,
-      };
-    });
+  return (weekdays.get(schedule.day) ?? []).map((date) => {
+    const { startsAt, endsAt } = spans(date, schedule.time, twoHoursMs);
+    return {
+      id: `vesk_${group.id}_${date}`,
+      kind: 'vesk',
+      title: group.name,
+      startsAt,
+      endsAt,
+      allDay: false,
+      location: schedule.place,
+      detail: schedule.notes,
+      personal: true,
+      recurring: true,
+      destination: `vesk_${group.id}`,
+    };
+  });
 }
 
 const idOrder = new Intl.Collator('id-ID');
 
-/** Earlier first; equal starts by id. */
-export function byStart(a: AgendaItem, b: AgendaItem): number {
-  return Date.parse(a.startsAt) - Date.parse(b.startsAt) || idOrder.compare(a.id, b.id);
+/** Earlier first, equal starts by id; each start is read once, as a month's merge sorts about a thousand items. */
+function sortedByStart(items: Iterable<AgendaItem>): AgendaItem[] {
+  const keyed = Array.from(items, (item) => ({ item, start: Date.parse(item.startsAt) }));
+  keyed.sort((a, b) => a.start - b.start || idOrder.compare(a.item.id, b.item.id));
+  return keyed.map(({ item }) => item);
 }
 
 export type AgendaMerge = {
@@ -124,20 +136,21 @@ export function mergeAgenda(
   groups: readonly AgendaGroup[],
 ): AgendaMerge {
   const bounds = boundsOf(monthKey);
-  const readable = groups.filter((group) => group.schedule === null || clockTime.test(group.schedule.time));
-  const unreadableGroups = groups.filter((group) => !readable.includes(group));
+  const readable = (group: AgendaGroup) => group.schedule === null || clockTime.test(group.schedule.time);
+  const weekdays = datesByWeekday(monthKey);
+  const spans = wibSpans();
   const byId = new Map<string, AgendaItem>();
   const collected = [
     ...events.flatMap((event) => eventItems(event, bounds)),
-    ...rosterItems(monthKey, roster),
-    ...readable.flatMap((group) => groupItems(monthKey, group)),
+    ...rosterItems(monthKey, roster, spans),
+    ...groups.filter(readable).flatMap((group) => groupItems(weekdays, group, spans)),
   ];
   // A later source's item of the same id wins.
   for (const item of collected) {
     byId.delete(item.id);
     byId.set(item.id, item);
   }
-  return { items: [...byId.values()].sort(byStart), unreadableGroups };
+  return { items: sortedByStart(byId.values()), unreadableGroups: groups.filter((group) => !readable(group)) };
 }
 
 /** The month's items from the three sources, ordered by start. */
@@ -157,8 +170,6 @@ export function homeAgenda(
 ): { today: AgendaItem[]; later: AgendaItem[] } {
   const todayKey = agendaDate(now);
   const today = items.filter((item) => agendaOnDate(item, todayKey));
-  const later = items
-    .filter((item) => Date.parse(item.endsAt) > now && !agendaOnDate(item, todayKey))
-    .sort(byStart);
+  const later = sortedByStart(items.filter((item) => Date.parse(item.endsAt) > now && !agendaOnDate(item, todayKey)));
   return { today, later };
 }

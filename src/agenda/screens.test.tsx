@@ -172,8 +172,8 @@ describe('the agenda calendar', () => {
   test('filters the month, narrows it to a day and shows the whole month again', async () => {
     await showCalendar();
     await screen.findAllByLabelText('Persekutuan Doa Malam');
-    await fireEvent.press(screen.getByRole('button', { name: 'Pelayanan' }));
-    expect(screen.getByRole('button', { name: 'Pelayanan', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Pelayanan' }));
+    expect(screen.getByRole('radio', { name: 'Pelayanan', checked: true })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Persekutuan Doa Malam')).toBeNull();
     const duties = screen.getAllByLabelText('Ibadah Raya');
     expect(duties.length).toBeGreaterThan(0);
@@ -188,7 +188,7 @@ describe('the agenda calendar', () => {
   test('a day without items says nothing matches; pressing it again clears the choice', async () => {
     await showCalendar();
     await screen.findAllByLabelText('Persekutuan Doa Malam');
-    await fireEvent.press(screen.getByRole('button', { name: 'VESK' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'VESK' }));
     const [quiet] = screen.getAllByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ });
     await fireEvent.press(quiet!);
     expect(screen.getByText('Belum ada agenda pada pilihan ini.')).toBeOnTheScreen();
