@@ -34,11 +34,12 @@ export function AppContent() {
   });
 
   // A member's address opened signed out leads through sign-in; the shell then opens at it.
+  // Only the address the page was opened at counts: a later sign-out lands on the public home.
   const memberAddress = useRef(asksForMember(browserHistory.current()));
   useEffect(() => {
-    if (!restoreFinished || signedIn || !memberAddress.current) return;
+    if (!restoreFinished || !memberAddress.current) return;
     memberAddress.current = false;
-    setSignInOpen(true);
+    if (!signedIn) setSignInOpen(true);
   }, [restoreFinished, signedIn]);
 
   useEffect(() => {
