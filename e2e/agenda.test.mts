@@ -19,6 +19,8 @@ after(async () => {
 
 const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' }).first();
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name }).first();
+// A sheet is a dialog to assistive technology only once it has slid in; checks wait for that.
+const sheetShown = (page: Page, name: string) => page.getByRole('dialog', { name }).getByRole('heading', { name }).waitFor();
 const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 async function expectAccessible(page: Page) {
@@ -85,7 +87,7 @@ describe('the personal home and the agenda calendar', () => {
     assert.equal(icsLines((await downloadedCalendar(page, prayer)).text).find((line) => line.startsWith('UID:')), uid);
 
     await button(page, 'Kalender kegiatan').click();
-    await heading(page, 'Kalender kegiatan').waitFor();
+    await sheetShown(page, 'Kalender kegiatan');
     assert.equal(new URL(page.url()).pathname, '/feature/agenda');
     await card(page, 'Persekutuan Doa Malam').first().waitFor();
     await expectAccessible(page);
@@ -117,8 +119,12 @@ describe('the personal home and the agenda calendar', () => {
     await sheet.getByLabel('Jumlah teman yang dibawa').press('Enter');
     await sheet.getByText('Anda akan hadir').waitFor();
 
+    // A reload starts the shell again, so the demo's pop-up greets once more, over the calendar.
     await page.reload();
-    await heading(page, 'Kalender kegiatan').waitFor();
+    const popup = page.getByRole('dialog', { name: 'INFO KOMUNITAS' });
+    await button(popup, 'Tutup').click();
+    await popup.waitFor({ state: 'detached' });
+    await sheetShown(page, 'Kalender kegiatan');
     await button(page, 'Bulan berikutnya').click();
     await button(card(page, 'Ibadah Raya').first(), 'Konfirmasi kehadiran').click();
     await page.getByRole('dialog', { name: 'Konfirmasi kehadiran' }).getByText('Anda akan hadir').waitFor();
@@ -138,7 +144,7 @@ describe('the personal home and the agenda calendar', () => {
     await heading(page, 'Today’s agenda').waitFor();
     await card(page, 'Persekutuan Doa Malam').first().waitFor();
     await button(page, 'Events calendar').click();
-    await heading(page, 'Events calendar').waitFor();
+    await sheetShown(page, 'Events calendar');
     await page.getByText(new Intl.DateTimeFormat('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(wibMonth())).waitFor();
     await card(page, 'Persekutuan Doa Malam').first().waitFor();
     await page.getByRole('radio', { name: 'My agenda' }).click();

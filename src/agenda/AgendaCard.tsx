@@ -20,7 +20,7 @@ type AgendaCardProps = {
 /** One agenda item: where it is and when, and the ways on from it. */
 export const AgendaCard = memo(function AgendaCard({ item, open }: AgendaCardProps) {
   const styles = useStyles(makeStyles);
-  const { language } = useLanguage();
+  const { language, t } = useLanguage();
   const { colors } = useTheme();
   const [answering, setAnswering] = useState(false);
   const when = itemWhen(item, getLocale(language));
@@ -40,7 +40,7 @@ export const AgendaCard = memo(function AgendaCard({ item, open }: AgendaCardPro
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Buka agenda: ${item.title}`}
+        accessibilityLabel={`${t('Buka agenda')}: ${item.title}`}
         onPress={() => open(item.destination)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >

@@ -60,7 +60,8 @@ jest.mock('./features', () => {
   ];
   return {
     ...actual,
-    features: [...actual.features, ...screens],
+    // The stand-ins take the place of the app's own feature screens, so each id is drawn once.
+    features: [...actual.features.filter((feature) => feature.kind !== 'screen'), ...screens],
     featureScreens: screens,
     featureScreen: (id: string) => screens.find((screen) => screen.id === id),
   };

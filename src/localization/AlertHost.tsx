@@ -30,11 +30,12 @@ function labelStyle(style: AlertButtonStyle | undefined): 'cancelLabel' | 'destr
 function Dialog({ request }: { readonly request: AlertRequest }) {
   const styles = useStyles(makeStyles);
   const focused = useRef<ComponentRef<typeof Pressable>>(null);
+  const dialog = useRef<ComponentRef<typeof View>>(null);
   const dismiss = () => closeAlert(request, request.dismiss);
 
   useEffect(() => {
     const giveFocusBack = rememberFocus();
-    const uncover = coverPage();
+    const uncover = coverPage(dialog.current);
     focused.current?.focus();
     return () => {
       uncover();
@@ -47,7 +48,7 @@ function Dialog({ request }: { readonly request: AlertRequest }) {
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden focusable={false} testID="alert-backdrop" />
-        <View role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
+        <View ref={dialog} role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
           <LocalizedText translate={false} headingLevel={2} style={styles.title}>
             {request.title}
           </LocalizedText>

@@ -11,6 +11,6 @@ export function rememberFocus(): () => void {
 }
 
 /** A modal window already hides the screen beneath it from TalkBack. */
-export function coverPage(): () => void {
+export function coverPage(_dialog: HostInstance | null): () => void {
   return () => undefined;
 }

@@ -16,26 +16,45 @@ export function rememberFocus(): () => void {
   };
 }
 
-let covers = 0;
+// How many open dialogs cover each layer of the page.
+const covering = new Map<Element, number>();
+
+function cover(layer: Element): void {
+  const count = covering.get(layer) ?? 0;
+  covering.set(layer, count + 1);
+  if (count > 0) return;
+  layer.setAttribute('inert', '');
+  layer.setAttribute('aria-hidden', 'true');
+}
+
+function uncover(layer: Element): void {
+  const count = covering.get(layer) ?? 0;
+  if (count > 1) {
+    covering.set(layer, count - 1);
+    return;
+  }
+  covering.delete(layer);
+  layer.removeAttribute('inert');
+  layer.removeAttribute('aria-hidden');
+}
 
 /**
- * While a dialog is open the app beneath it can be neither read nor reached
- * with the keyboard. Dialogs are drawn outside the app's root element.
+ * While a dialog is open what lies beneath it can be neither read nor reached
+ * with the keyboard: the app's root element and the dialogs opened before it,
+ * each drawn in a layer of its own at the end of the page.
  */
-export function coverPage(): () => void {
+export function coverPage(dialog: HostInstance | null): () => void {
   if (typeof document === 'undefined') return () => undefined;
-  const root = document.getElementById('root');
-  covers += 1;
-  root?.setAttribute('inert', '');
-  root?.setAttribute('aria-hidden', 'true');
+  const layers = Array.from(document.body.children);
+  const own = layers.find((layer) => dialog instanceof Node && layer.contains(dialog));
+  const beneath = layers.filter(
+    (layer) => layer !== own && layer instanceof HTMLDivElement && (layer.id === 'root' || layer.childElementCount > 0),
+  );
+  beneath.forEach(cover);
   let covered = true;
   return () => {
     if (!covered) return;
     covered = false;
-    covers -= 1;
-    if (covers === 0) {
-      root?.removeAttribute('inert');
-      root?.removeAttribute('aria-hidden');
-    }
+    beneath.forEach(uncover);
   };
 }

@@ -73,6 +73,7 @@ export const agendaRows = {
       '所有日程时间均为 WIB（UTC+7）。VESK 定期聚会请向负责人确认。手机日历副本不会自动更新。',
     ],
   'Ada agenda': ['Has agenda items', '有日程'],
+  'Buka agenda': ['Open agenda item', '打开日程'],
   'Saring agenda': ['Filter agenda', '筛选日程'],
   'Jemaat: ': ['Members: ', '会众：'],
   ' · Teman: ': [' · Friends: ', ' · 朋友：'],

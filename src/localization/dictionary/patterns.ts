@@ -32,5 +32,4 @@ export const patternRows = {
   'Video tersimpan di {location}.': ['Video saved to {location}.', '视频已保存到 {location}。'],
   'Halo, {name}': ['Hello, {name}', '您好，{name}'],
   'Diperbarui {time}': ['Updated {time}', '更新于 {time}'],
-  'Buka agenda: {title}': ['Open agenda item: {title}', '打开日程：{title}'],
 } satisfies DictionaryRows;
