@@ -154,6 +154,11 @@ describe('the personal home and the agenda calendar', () => {
     await card(page, 'Persekutuan Doa Malam').first().waitFor();
     await page.getByText('All agenda times use WIB (UTC+7).', { exact: false }).waitFor();
     await expectAccessible(page);
+
+    await page.getByRole('radio', { name: 'VESK' }).click();
+    await page.getByRole('button', { name: /^\d{4}-\d{2}-\d{2}$/ }).first().click();
+    await page.getByText('No agenda items match your selection.').waitFor();
+    await expectAccessible(page);
     await context.close();
   });
 });

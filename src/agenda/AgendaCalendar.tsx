@@ -173,7 +173,8 @@ function makeStyles(colors: Palette) {
     chipSelected: { backgroundColor: colors.button, borderColor: colors.button },
     chipText: { color: colors.text, fontSize: 14, fontWeight: '700' },
     chipTextSelected: { color: colors.onButton },
-    muted: { color: colors.muted, fontSize: 14 },
-    footer: { color: colors.muted, fontSize: 13, lineHeight: 19 },
+    // Muted grey is too faint on the page background; these lines stand on it.
+    muted: { color: colors.body, fontSize: 14 },
+    footer: { color: colors.body, fontSize: 13, lineHeight: 19 },
   });
 }

@@ -166,7 +166,7 @@ function makeStyles(colors: Palette) {
     tally: { color: colors.text, fontSize: 15 },
     state: { color: colors.green, fontSize: 15, fontWeight: '800' },
     form: { gap: 10 },
-    // Muted grey is too faint on the page background for a field's label.
+    // Muted grey is too faint on the page background.
     label: { color: colors.body, fontSize: 13 },
     input: {
       minHeight: 48,

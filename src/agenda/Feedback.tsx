@@ -23,7 +23,7 @@ export function Feedback({ error, loading, warnings, retry }: FeedbackProps) {
         </>
       )}
       {warnings.map((warning) => (
-        <Text key={warning} style={[styles.warning, { color: colors.muted }]}>
+        <Text key={warning} style={[styles.warning, { color: colors.body }]}>
           {warning}
         </Text>
       ))}

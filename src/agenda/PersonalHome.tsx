@@ -143,7 +143,8 @@ function makeStyles(colors: Palette) {
     pair: { flexDirection: 'row', gap: 10 },
     half: { flex: 1 },
     section: { color: colors.text, fontSize: 18, fontWeight: '800' },
-    muted: { color: colors.muted, fontSize: 14 },
+    // Muted grey is too faint on the page background; these lines stand on it.
+    muted: { color: colors.body, fontSize: 14 },
     box: { gap: 10, padding: 16, borderRadius: 18, backgroundColor: colors.banner },
     boxTitle: { color: colors.text, fontSize: 16, fontWeight: '800' },
     article: { gap: 6, padding: 16, borderRadius: 18, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
