@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@te
 import type { ReactElement } from 'react';
 import type { HomeProfile } from '../account';
 import { AlertHost, LanguageProvider, ThemeProvider } from '../localization';
+import type { AppStatus } from '../platform/appState';
 import { deviceCalendar } from '../platform/deviceCalendar';
 import { clearSession, login } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
@@ -10,6 +11,15 @@ import { AgendaCalendar } from './AgendaCalendar';
 import { agendaMonth } from './dates';
 import { PersonalHome } from './PersonalHome';
 import { useAgenda } from './useAgenda';
+
+// The device's app state, driven by the tests.
+const mockAppStateListeners = new Set<(state: AppStatus) => void>();
+jest.mock('../platform/appState', () => ({
+  onAppStateChange: (listener: (state: AppStatus) => void) => {
+    mockAppStateListeners.add(listener);
+    return () => mockAppStateListeners.delete(listener);
+  },
+}));
 
 let church: Church;
 
@@ -153,6 +163,22 @@ describe('the agenda source', () => {
       await new Promise((resolve) => setImmediate(resolve));
     });
     expect(result.current.value).toBe(fresh);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['the home', () => showHome(maria)],
+    ['the calendar', () => show(<AgendaCalendar account="acct-1042" close={() => undefined} open={() => undefined} />)],
+  ])('%s loads the month again on each return to the foreground, not on leaving it', async (_name, showScreen) => {
+    await showScreen();
+    await screen.findAllByLabelText('Persekutuan Doa Malam');
+    const loads = () => church.sentTo('/v1/member/vesk/agenda').length;
+    const before = loads();
+    const appBecomes = (state: AppStatus) => act(() => mockAppStateListeners.forEach((listener) => listener(state)));
+    await appBecomes('background');
+    expect(loads()).toBe(before);
+    await appBecomes('active');
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    await screen.findAllByLabelText('Persekutuan Doa Malam');
   });
 
   test('with no account it waits, loading, and asks nothing', async () => {
