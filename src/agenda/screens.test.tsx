@@ -1,9 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { HomeProfile } from '../account';
-import { AlertHost, LanguageProvider, ThemeProvider } from '../localization';
+import { AlertHost, LanguageProvider, ThemeProvider, type Language } from '../localization';
 import type { AppStatus } from '../platform/appState';
 import { deviceCalendar } from '../platform/deviceCalendar';
+import { plainStorage } from '../platform/plainStorage';
 import { clearSession, login } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
 import { answer, DEMO_PASSWORD, gate, startChurch, type Church } from '../test/churchServer';
@@ -233,6 +234,25 @@ describe('the agenda calendar', () => {
     await showCalendar('');
     expect(screen.getByText('Profil belum dapat dimuat. Coba perbarui beranda.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Memuat agenda')).toBeNull();
+  });
+
+  // The test machine's own zone is not WIB, so a time read in the device's zone would show.
+  test.each<[Language, string, string]>([
+    ['id', 'id-ID', 'Buka agenda'],
+    ['en', 'en-GB', 'Open agenda item'],
+    ['zh', 'zh-CN', '打开日程'],
+  ])('in %s the month has its name there and the evening prayer stays at 19:00 WIB', async (language, locale, openLabel) => {
+    await plainStorage.setItem('halvic.language', language);
+    try {
+      await showCalendar();
+      const [year = 0, month = 0] = agendaMonth(church.now()).split('-').map(Number);
+      const title = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.UTC(year, month - 1, 15));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      const [prayer] = await screen.findAllByRole('button', { name: `${openLabel}: Persekutuan Doa Malam` });
+      expect(within(prayer!).getByText(/ · 19[.:]00 WIB$/)).toBeOnTheScreen();
+    } finally {
+      await plainStorage.removeItem('halvic.language');
+    }
   });
 
   test('the next-month arrow loads the next month', async () => {
