@@ -63,8 +63,6 @@ jest.mock('../src/agenda/load', () => ({
   loadAgenda: () => Promise.resolve(mockMonth),
 }));
 
-const report = (line: string) => process.stdout.write(`${line}\n`);
-
 /** Median time from render to today's cards shown, the first (cold) round left out. */
 async function homeRenders(month: readonly AgendaItem[]): Promise<{ median: number; todayCards: number }> {
   mockMonth = { items: month, warnings: [], updatedAt: Date.now() };
@@ -111,11 +109,10 @@ test('agenda figures', async () => {
   const full = await homeRenders(items);
   const empty = await homeRenders([]);
 
-  report('');
-  report(
-    `Agenda merge of a month (500 events, 500 services, ${groups.length} groups = ${items.length} items): ${merge.toFixed(2)} ms median = ${(merge / 5).toFixed(2)}x the 5 ms goal ${merge < 5 ? 'OK' : 'OVER'}`,
+  console.log(
+    `agenda merge of a month (500 events, 500 services, ${groups.length} groups = ${items.length} items): ${merge.toFixed(2)} ms median = ${(merge / 5).toFixed(2)}x the 5 ms goal ${merge < 5 ? 'OK' : 'OVER'}`,
   );
-  report(
-    `Personal home render with that month (${full.todayCards} cards today): ${full.median.toFixed(0)} ms median vs ${empty.median.toFixed(0)} ms with an empty month = ${(full.median / empty.median).toFixed(2)}x`,
+  console.log(
+    `agenda home drawn with that month (${full.todayCards} cards today): ${full.median.toFixed(0)} ms median vs ${empty.median.toFixed(0)} ms with an empty month = ${(full.median / empty.median).toFixed(2)}x`,
   );
-});
+}, 300_000);

@@ -33,13 +33,23 @@ const bareFiles = {
   ].join('\n'),
 };
 
-await bench('bench/translate.bench.ts');
-
-// Screens render under Jest's React Native preset, so the agenda's figures come from there.
-{
-  const { code } = await run('node', [...benchNode, 'node_modules/jest/bin/jest.js', '--config', 'bench/jest.config.js', '--silent=false', '--reporters=summary']);
-  if (code !== 0) process.exit(code);
+// The drawing benchmarks run in Jest's test renderer; only their figures are printed.
+async function drawingBench() {
+  const { code, output } = await run('jest', ['--config', 'bench/jest.bench.config.js'], {
+    quiet: true,
+    env: { NODE_OPTIONS: '--disable-warning=ExperimentalWarning' },
+  });
+  const figures = output.split('\n').map((line) => line.trim()).filter((line) => /^(roster table drawn|agenda )/.test(line));
+  if (code !== 0 || figures.length === 0) {
+    console.error(output);
+    process.exit(code === 0 ? 1 : code);
+  }
+  for (const line of figures) console.log(line);
 }
+
+await bench('bench/translate.bench.ts');
+await bench('bench/rosterGrouping.bench.ts');
+await drawingBench();
 
 console.log('\nBuilding the web app and the bare page…');
 fs.rmSync(bare, { recursive: true, force: true });

@@ -223,15 +223,15 @@ describe('saving a roster', () => {
     expect(rosterOf(await view('demo.jemaat', '2025-05'))).toMatchObject({ status: 'published', revision: draft.revision + 1 });
   });
 
-  test('a new month starts at revision 0', async () => {
-    const next = { ...rosterOf(await view('demo.koordinator', '2025-03')), month: '2025-09', revision: 0 };
-    const september = { ...next, services: next.services.map((service) => ({ ...service, date: service.date.replace('2025-03', '2025-09') })) };
-    expect((await server.call('PUT', '/v1/member/service-roster', september, await as('demo.koordinator'))).status).toBe(400);
+  test('a new month is saved only over revision 0, and only once', async () => {
+    const march = rosterOf(await view('demo.koordinator', '2025-03'));
     const sundays = ['2025-09-07', '2025-09-14'];
-    const fitting = { ...september, services: september.services.slice(0, 2).map((service, index) => ({ ...service, date: sundays[index] })) };
-    expect(await server.call('PUT', '/v1/member/service-roster', fitting, await as('demo.koordinator'))).toMatchObject({
-      status: 200,
-      body: { revision: 1 },
-    });
+    const services = march.services.slice(0, 2).map((service, index) => ({ ...service, date: sundays[index] }));
+    const september = { ...march, month: '2025-09', services };
+    const save = async (revision: number) =>
+      server.call('PUT', '/v1/member/service-roster', { ...september, revision }, await as('demo.koordinator'));
+    expect(await save(2)).toMatchObject({ status: 409, body: { message: staleRosterMessage } });
+    expect(await save(0)).toMatchObject({ status: 200, body: { revision: 1 } });
+    expect(await save(0)).toMatchObject({ status: 409, body: { message: staleRosterMessage } });
   });
 });

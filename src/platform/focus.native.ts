@@ -11,6 +11,6 @@ export function rememberFocus(): () => void {
 }
 
 /** A modal window already hides the screen beneath it from TalkBack. */
-export function coverPage(_dialog: HostInstance | null): () => void {
+export function coverPage(_ownId?: string): () => void {
   return () => undefined;
 }

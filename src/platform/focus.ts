@@ -16,45 +16,49 @@ export function rememberFocus(): () => void {
   };
 }
 
-// How many open dialogs cover each layer of the page.
-const covering = new Map<Element, number>();
+let covers = 0;
 
-function cover(layer: Element): void {
-  const count = covering.get(layer) ?? 0;
-  covering.set(layer, count + 1);
-  if (count > 0) return;
-  layer.setAttribute('inert', '');
-  layer.setAttribute('aria-hidden', 'true');
+/** The other open dialogs: portals beside the app's root that hold a modal and not `own`. */
+function dialogsBeside(root: HTMLElement | null, own: HTMLElement | null): HTMLElement[] {
+  return Array.from(document.body.children).filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      element !== root &&
+      !element.hasAttribute('inert') &&
+      element.querySelector('[aria-modal="true"]') !== null &&
+      (own === null || !element.contains(own)),
+  );
 }
 
-function uncover(layer: Element): void {
-  const count = covering.get(layer) ?? 0;
-  if (count > 1) {
-    covering.set(layer, count - 1);
-    return;
+function hide(element: HTMLElement, hidden: boolean): void {
+  if (hidden) {
+    element.setAttribute('inert', '');
+    element.setAttribute('aria-hidden', 'true');
+  } else {
+    element.removeAttribute('inert');
+    element.removeAttribute('aria-hidden');
   }
-  covering.delete(layer);
-  layer.removeAttribute('inert');
-  layer.removeAttribute('aria-hidden');
 }
 
 /**
- * While a dialog is open what lies beneath it can be neither read nor reached
- * with the keyboard: the app's root element and the dialogs opened before it,
- * each drawn in a layer of its own at the end of the page.
+ * While a dialog is open the app beneath it can be neither read nor reached
+ * with the keyboard. Dialogs are drawn outside the app's root element; given
+ * the id of an element inside the new dialog, the dialogs already open beneath
+ * it are covered too (a sheet's answer dialog over the sheet), until it closes.
  */
-export function coverPage(dialog: HostInstance | null): () => void {
+export function coverPage(ownId?: string): () => void {
   if (typeof document === 'undefined') return () => undefined;
-  const layers = Array.from(document.body.children);
-  const own = layers.find((layer) => dialog instanceof Node && layer.contains(dialog));
-  const beneath = layers.filter(
-    (layer) => layer !== own && layer instanceof HTMLDivElement && (layer.id === 'root' || layer.childElementCount > 0),
-  );
-  beneath.forEach(cover);
+  const root = document.getElementById('root');
+  const beneath = ownId === undefined ? [] : dialogsBeside(root, document.getElementById(ownId));
+  covers += 1;
+  if (root !== null) hide(root, true);
+  beneath.forEach((dialog) => hide(dialog, true));
   let covered = true;
   return () => {
     if (!covered) return;
     covered = false;
-    beneath.forEach(uncover);
+    covers -= 1;
+    beneath.forEach((dialog) => hide(dialog, false));
+    if (covers === 0 && root !== null) hide(root, false);
   };
 }

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
-import { monthTitle, Pressable, Text, useLanguage, type Palette } from '../localization';
+import { monthTitle, Text, useLanguage, type Palette } from '../localization';
 import { useStyles } from '../ui';
 import { dayOfMonth, monthOfDate } from './calendar';
 import type { Roster, RosterResponse, RosterSlot } from './model';
+import { ArrowButton } from './ArrowButton';
 import { OwnAssignmentsCard } from './OwnAssignmentsCard';
 import { columnWidth, DateArea, RoleColumn, teamGroups } from './RosterGrid';
 import { RosterSlotSheet, type RespondToSlot } from './RosterSlotSheet';
@@ -65,10 +66,17 @@ export function RosterTable({ roster, personId, responses, team, mine, onRespond
       <OwnAssignmentsCard assignments={own} onChoose={choose} />
       <View style={styles.paging}>
         <Text style={styles.hint}>Geser untuk tanggal lain · kolom peran tetap.</Text>
-        <PagingButton label="Tanggal sebelumnya pada tabel" arrow="‹" disabled={offset <= 1} onPress={() => scrollTo(offset - columnWidth)} />
-        <PagingButton
+        <ArrowButton
+          label="Tanggal sebelumnya pada tabel"
+          arrow="‹"
+          size="page"
+          disabled={offset <= 1}
+          onPress={() => scrollTo(offset - columnWidth)}
+        />
+        <ArrowButton
           label="Tanggal berikutnya pada tabel"
           arrow="›"
+          size="page"
           disabled={offset >= maxOffset - 1}
           onPress={() => scrollTo(offset + columnWidth)}
         />
@@ -126,41 +134,11 @@ export function RosterTable({ roster, personId, responses, team, mine, onRespond
   );
 }
 
-type PagingButtonProps = { label: string; arrow: string; disabled: boolean; onPress: () => void };
-
-function PagingButton({ label, arrow, disabled, onPress }: PagingButtonProps) {
-  const styles = useStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.pagingButton, disabled && styles.pagingDisabled]}
-    >
-      <Text translate={false} style={styles.pagingArrow}>
-        {arrow}
-      </Text>
-    </Pressable>
-  );
-}
-
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     table: { gap: 12 },
     paging: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     hint: { flex: 1, color: colors.body, fontSize: 13 },
-    pagingButton: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.soft,
-    },
-    pagingDisabled: { opacity: 0.4 },
-    pagingArrow: { color: colors.accent, fontSize: 22, fontWeight: '800' },
     grid: {
       flexDirection: 'row',
       borderWidth: 1,

@@ -6,6 +6,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import { shareMessage } from '../platform/share';
 import { Button, ErrorLine, IconButton, message, ModalFrame, ScreenHeading, useMounted, useStyles } from '../ui';
 import { AnswerDialog } from './AnswerDialog';
+import { ArrowButton } from './ArrowButton';
 import { shiftMonth, wibMonth } from './calendar';
 import { ChoiceButton } from './ChoiceButton';
 import { teams } from './defaults';
@@ -108,11 +109,11 @@ export function ServiceRosterPanel({ close, initialMonth = null, clock = systemC
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.monthRow}>
-            <MonthArrow label="Bulan sebelumnya" arrow="‹" disabled={busy} onPress={() => changeMonth(-1)} />
+            <ArrowButton label="Bulan sebelumnya" arrow="‹" size="month" disabled={busy} onPress={() => changeMonth(-1)} />
             <Text headingLevel={2} translate={false} style={styles.month}>
               {monthTitle(month, language)}
             </Text>
-            <MonthArrow label="Bulan berikutnya" arrow="›" disabled={busy} onPress={() => changeMonth(1)} />
+            <ArrowButton label="Bulan berikutnya" arrow="›" size="month" disabled={busy} onPress={() => changeMonth(1)} />
           </View>
           {error === '' ? null : (
             <View style={styles.errorStrip}>
@@ -202,26 +203,6 @@ export function ServiceRosterPanel({ close, initialMonth = null, clock = systemC
   );
 }
 
-type MonthArrowProps = { label: string; arrow: string; disabled: boolean; onPress: () => void };
-
-function MonthArrow({ label, arrow, disabled, onPress }: MonthArrowProps) {
-  const styles = useStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.arrow, disabled && styles.disabled]}
-    >
-      <Text translate={false} style={styles.arrowText}>
-        {arrow}
-      </Text>
-    </Pressable>
-  );
-}
-
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { backgroundColor: colors.background },
@@ -242,15 +223,6 @@ function makeStyles(colors: Palette) {
     column: { width: '100%', maxWidth: 960, gap: 14 },
     monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
     month: { flex: 1, textAlign: 'center', color: colors.text, fontSize: 18, fontWeight: '800' },
-    arrow: {
-      width: 48,
-      height: 48,
-      borderRadius: 24,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.soft,
-    },
-    arrowText: { color: colors.accent, fontSize: 26, fontWeight: '800' },
     disabled: { opacity: 0.5 },
     errorStrip: { gap: 8, alignItems: 'flex-start' },
     choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,16 +1,10 @@
 import fc from 'fast-check';
+import { aRosterService, aRosterSlot } from '../test/factories';
 import type { Roster, RosterResponse, RosterService, RosterSlot } from './model';
 import { isOwnRosterSlot, ownAssignments, rosterTableRows, slotAnswer, slotStatus, teamChips } from './table';
 
-const slot = (id: string, team: string, role: string, name = '', personId: number | null = null): RosterSlot => ({
-  id,
-  team,
-  role,
-  name,
-  personId,
-});
-
-const service = (date: string, slots: RosterSlot[]): RosterService => ({ date, title: 'Ibadah Raya', time: '', notes: '', slots });
+const slot = aRosterSlot;
+const service = (date: string, slots: RosterSlot[]) => aRosterService(date, slots);
 
 const roster = (services: RosterService[]): Roster => ({ month: '2025-06', revision: 1, status: 'published', notes: '', services });
 

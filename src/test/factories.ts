@@ -3,6 +3,7 @@
 import { demoGoogleIssuer, demoGoogleSubject } from '../../server/googleDemo.ts';
 import { signIdToken } from '../../server/jwt.ts';
 import type { AccountSpec } from '../../server/seed.ts';
+import type { RosterService, RosterSlot } from '../roster';
 import type { Church } from './churchServer';
 
 export type TestMember = {
@@ -51,4 +52,14 @@ export function aGoogleIdToken(church: Church, person: { email: string; name: st
 export function aGoogleNewcomer(): { email: string; name: string } {
   drawn += 1;
   return { email: `newcomer.${drawn}@gmail.example`, name: `Tamu ${drawn}` };
+}
+
+/** A roster slot; a name without a person id is a volunteer with no linked account. */
+export function aRosterSlot(id: string, team: string, role: string, name = '', personId: number | null = null): RosterSlot {
+  return { id, team, role, name, personId };
+}
+
+/** A Sunday service of a roster with its slots; no time and no notes unless given. */
+export function aRosterService(date: string, slots: RosterSlot[], overrides: Partial<Omit<RosterService, 'date' | 'slots'>> = {}): RosterService {
+  return { date, title: 'Ibadah Raya', time: '', notes: '', slots, ...overrides };
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable, useLanguage, useTheme } from '../localization';
 import { coverPage, rememberFocus } from '../platform/focus';
@@ -27,19 +27,19 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
   const { colors } = useTheme();
 
   const giveFocusBack = useRef<() => void>(() => undefined);
-  const panel = useRef<ComponentRef<typeof View>>(null);
+  const panelId = useId();
 
   // Before any effect of the content runs: a heading inside that takes the
   // focus must not be taken for the opener.
   useLayoutEffect(() => {
     if (!visible) return;
     giveFocusBack.current = rememberFocus();
-    const uncover = coverPage(panel.current);
+    const uncover = coverPage(panelId);
     return () => {
       uncover();
       giveFocusBack.current();
     };
-  }, [visible]);
+  }, [visible, panelId]);
 
   const sheet = placement === 'sheet';
   return (
@@ -54,7 +54,7 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
     >
       <View style={[styles.overlay, overlayStyles[placement]]}>
         <View
-          ref={panel}
+          nativeID={panelId}
           accessibilityViewIsModal
           accessibilityLabel={t(label)}
           style={[styles.panel, panelStyles[placement], { backgroundColor: colors.surface }, panelStyle]}
