@@ -47,7 +47,7 @@ describe('the second factor in the browser', () => {
 
     await code.fill(authenticatorCode(DEMO_TOTP_SECRET, Date.now()));
     await button(page, 'Verifikasi dan masuk').click();
-    await page.getByText('Halo, Stefanus Hutapea').waitFor();
+    await page.getByText('Halo, Stefanus', { exact: true }).waitFor();
     await context.close();
   });
 
@@ -62,7 +62,7 @@ describe('the second factor in the browser', () => {
     await expectAccessible(page);
     await page.getByLabel('Authenticator or recovery code').fill(recovery);
     await button(page, 'Verify and sign in').click();
-    await page.getByText('Hello, Stefanus Hutapea').waitFor();
+    await page.getByText('Hello, Stefanus', { exact: true }).waitFor();
     await closePopup(page, 'Close');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await button(page, 'Leave').click();
@@ -132,7 +132,7 @@ describe('a first Google registration in the browser', () => {
     await page.getByRole('button', { name: 'Choose VESK area' }).filter({ hasText: 'VESK Bekasi Timur' }).waitFor();
 
     await button(page, 'Register & sign in').click();
-    await page.getByText('Hello, Tamu Baru').waitFor();
+    await page.getByText('Hello, Tamu', { exact: true }).waitFor();
     await context.close();
   });
 });

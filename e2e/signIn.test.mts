@@ -48,11 +48,13 @@ describe('a member on the web', () => {
     await page.getByRole('heading', { name: 'Selamat datang' }).waitFor();
     await expectAccessible(page);
     await signIn(page, 'demo.jemaat', 'Masuk ke HALVIC Mobile');
-    await page.getByText('Halo, Maria Lestari').waitFor();
+    await page.getByText('Halo, Maria', { exact: true }).waitFor();
+    // The demo's pop-up fades in over the home; it is a dialog once it is in.
+    await page.getByRole('dialog', { name: 'INFO KOMUNITAS' }).waitFor();
     await expectAccessible(page);
 
     await page.reload();
-    await page.getByText('Halo, Maria Lestari').waitFor();
+    await page.getByText('Halo, Maria', { exact: true }).waitFor();
 
     await closePopup(page);
     await page.getByRole('tab', { name: 'Profil' }).click();
@@ -70,7 +72,7 @@ describe('a member on the web', () => {
     await button(page, 'Sign in / register').click();
     await page.getByRole('heading', { name: 'Welcome' }).waitFor();
     await signIn(page, 'jemaat@halvic.example', 'Sign in to HALVIC Mobile');
-    await page.getByText('Hello, Maria Lestari').waitFor();
+    await page.getByText('Hello, Maria', { exact: true }).waitFor();
     await closePopup(page, 'Close');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await button(page, 'Leave').click();
@@ -125,7 +127,7 @@ describe('a member on the web', () => {
     await button(page, 'Masuk / daftar').click();
     const [chooser] = await Promise.all([context.waitForEvent('page'), button(page, 'Masuk dengan Google / Gmail').click()]);
     await chooser.getByRole('button', { name: /Maria Lestari/ }).click();
-    await page.getByText('Halo, Maria Lestari').waitFor();
+    await page.getByText('Halo, Maria', { exact: true }).waitFor();
     await context.close();
   });
 });

@@ -39,7 +39,7 @@ async function drawingBench() {
     quiet: true,
     env: { NODE_OPTIONS: '--disable-warning=ExperimentalWarning' },
   });
-  const figures = output.split('\n').map((line) => line.trim()).filter((line) => line.startsWith('roster table drawn'));
+  const figures = output.split('\n').map((line) => line.trim()).filter((line) => /^(roster table drawn|agenda )/.test(line));
   if (code !== 0 || figures.length === 0) {
     console.error(output);
     process.exit(code === 0 ? 1 : code);

@@ -12,7 +12,9 @@ import { addNotification, type NewNotification } from './notifications.ts';
 import { Outbox, type MailListener, type MailMessage } from './outbox.ts';
 import { securityHeaders } from './pageHeaders.ts';
 import { accessRoutes } from './routes/access.ts';
+import { agendaRsvpRoutes } from './routes/agendaRsvp.ts';
 import { authRoutes } from './routes/auth.ts';
+import { churchEventRoutes } from './routes/churchEvents.ts';
 import { configRoutes } from './routes/config.ts';
 import { contentRoutes } from './routes/content.ts';
 import { demoGoogleRoutes } from './routes/demoGoogle.ts';
@@ -116,6 +118,8 @@ export function createServer(options: ServerOptions = {}): HalvicServer {
   api.route('/v1/member/vesk', smallGroupRoutes(ctx));
   api.route('/v1/member/service-roster', rosterRoutes(ctx));
   api.route('/v1/member/notification-preferences', notificationPreferenceRoutes(ctx));
+  api.route('/v1/member/church-events', churchEventRoutes(ctx));
+  api.route('/v1/member/agenda-rsvp', agendaRsvpRoutes(ctx));
   api.route('/v1/member', accessRoutes(ctx));
   api.route('/v1/devices', deviceRoutes(ctx));
   api.route('/demo/google', demoGoogleRoutes(ctx));

@@ -263,4 +263,45 @@ export const migrations: readonly string[] = [
   );
   DELETE FROM registration_tickets;
   `,
+  // Church events with the members' registrations, small-group meeting times,
+  // and the members' attendance answers to services and small-group meetings.
+  `
+  CREATE TABLE church_events (
+    id TEXT PRIMARY KEY,
+    revision INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    starts_ms INTEGER NOT NULL,
+    ends_ms INTEGER NOT NULL,
+    weekly INTEGER NOT NULL,
+    record TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX church_events_by_start ON church_events (starts_ms, id);
+  CREATE TABLE church_event_registrations (
+    event_id TEXT NOT NULL REFERENCES church_events(id) ON DELETE CASCADE,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    guests INTEGER NOT NULL,
+    revision INTEGER NOT NULL,
+    checked_at TEXT,
+    registered_at INTEGER NOT NULL,
+    PRIMARY KEY (event_id, account_id)
+  );
+  CREATE TABLE small_group_schedules (
+    area_id INTEGER PRIMARY KEY REFERENCES small_group_areas(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    time TEXT NOT NULL,
+    place TEXT NOT NULL,
+    notes TEXT NOT NULL
+  );
+  CREATE TABLE agenda_rsvps (
+    source TEXT NOT NULL,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    guests INTEGER NOT NULL,
+    revision INTEGER NOT NULL,
+    answered_at INTEGER NOT NULL,
+    PRIMARY KEY (source, account_id)
+  );
+  `,
 ];

@@ -1,4 +1,5 @@
 import { findAccountById, insertAccount, nextPersonId, setPasswordHash, type Account, type NewAccount } from './accounts.ts';
+import { seedAgenda } from './demoAgenda.ts';
 import { seedRosters } from './demoRoster.ts';
 import { seedShell, type DemoShellRole } from './demoShell.ts';
 import { hashPassword } from './passwords.ts';
@@ -100,6 +101,7 @@ export function seedDemo(store: Store, demoPassword: string): void {
   }
   seedShell(store, added);
   seedRosters(store);
+  seedAgenda(store);
 }
 
 const givenNames = ['Daniel', 'Ester', 'Samuel', 'Debora', 'Timotius', 'Lidia', 'Stefanus', 'Priskila'];

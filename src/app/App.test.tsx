@@ -46,7 +46,7 @@ const activityReports = () => church.sentTo('/v1/session/activity').length;
 async function openAsSignedInMember() {
   await login(member.userName, member.password);
   await render(<App />);
-  await screen.findByText(`Halo, ${member.name}`);
+  await screen.findByText(`Halo, ${member.name.split(' ')[0]}`);
 }
 
 async function openSignIn() {
@@ -111,7 +111,7 @@ describe('signing in and out', () => {
     await openSignIn();
     await fillAndSubmit(`  ${member.userName} `, member.password);
 
-    await screen.findByText(`Halo, ${member.name}`);
+    await screen.findByText(`Halo, ${member.name.split(' ')[0]}`);
     expect(church.sentTo('/v1/home')).toHaveLength(1);
 
     await pressLeave();
@@ -212,7 +212,7 @@ describe('the session in memory decides', () => {
 
     await render(<App />);
     await screen.findByRole('header', { name: 'Beranda' });
-    expect(screen.queryByText(`Halo, ${member.name}`)).toBeNull();
+    expect(screen.queryByText(`Halo, ${member.name.split(' ')[0]}`)).toBeNull();
     expect(await secureStorage.getItem('halvic.session')).toBeNull();
   });
 
@@ -241,7 +241,7 @@ describe('the session in memory decides', () => {
     const happening = meanwhile();
     read.open();
     await act(() => happening);
-    if (name === 'a sign-in') await screen.findByText(`Halo, ${member.name}`);
+    if (name === 'a sign-in') await screen.findByText(`Halo, ${member.name.split(' ')[0]}`);
     else await screen.findByRole('header', { name: 'Beranda' });
   });
 

@@ -62,7 +62,8 @@ jest.mock('./features', () => {
   ];
   return {
     ...actual,
-    features: [...actual.features, ...screens],
+    // The stand-ins take the place of the app's own feature screens, so each id is drawn once.
+    features: [...actual.features.filter((feature) => feature.kind !== 'screen'), ...screens],
     featureScreens: screens,
     featureScreen: (id: string) => screens.find((screen) => screen.id === id),
   };
@@ -114,7 +115,7 @@ async function renderShell(clock?: () => number) {
 
 async function openShell(clock?: () => number) {
   const shown = await renderShell(clock);
-  await screen.findByText('Halo, Maria Lestari');
+  await screen.findByText('Halo, Maria');
   return shown;
 }
 
@@ -177,7 +178,7 @@ describe('push messages', () => {
     expect(named('notification_open')).toHaveLength(1);
     expect(named('screen_view')).toHaveLength(viewsBefore);
     expect(screen.getByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
-    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+    expect(screen.getByText('Halo, Maria')).toBeOnTheScreen();
   });
 
   test('a message that arrives while the app is open refreshes the unread count', async () => {
@@ -289,7 +290,7 @@ describe('campaigns', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
-    await screen.findByText('Halo, Maria Lestari');
+    await screen.findByText('Halo, Maria');
     await waitFor(() => expect(church.sentTo('/v1/home').length).toBeGreaterThanOrEqual(3));
 
     expect(screen.queryByText('Ibadah Raya Minggu ini')).toBeNull();
@@ -302,9 +303,10 @@ describe('campaigns', () => {
   test('a banner leads to its destination and counts the click', async () => {
     await openShell();
     await closePopup();
-    await fireEvent.press(screen.getByRole('button', { name: /Renungan Harian/ }));
+    // The banner stands above the home's church articles, which may share its words.
+    await fireEvent.press(screen.getAllByRole('button', { name: /Renungan Harian/ })[0]!);
 
-    await waitFor(() => expect(screen.queryByText('Halo, Maria Lestari')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Halo, Maria')).toBeNull());
     expect(named('banner_click')).toEqual([{ name: 'banner_click', entityId: 'demo-banner-renungan' }]);
     expect(named('screen_view').at(-1)).toEqual({ name: 'screen_view', entityId: 'home' });
   });
@@ -358,7 +360,7 @@ describe('the frame', () => {
       consumed = press();
     });
     expect(consumed).toBe(true);
-    await screen.findByText('Halo, Maria Lestari');
+    await screen.findByText('Halo, Maria');
     await act(() => {
       consumed = press();
     });

@@ -3,10 +3,12 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { Campaign } from '../admin';
 import { onAppStateChange } from '../platform/appState';
 import { systemClock } from '../platform/clock';
-import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
+import { PersonalHome } from '../agenda';
+import { Alert, useLanguage, type DictionaryKey, type Palette } from '../localization';
 import { NotificationCenter, type Notice } from '../notifications';
+import { openUrl } from '../platform/openUrl';
 import { event } from '../session';
-import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
+import { Button, ErrorLine, message, PageColumn, useDocumentTitle, useMounted, useStyles } from '../ui';
 import { LibraryPortal, WebsiteHome } from '../web';
 import type { PanelKey } from './accountPanelRules';
 import { AccountPanels, hasPanel } from './AccountPanels';
@@ -15,6 +17,7 @@ import { CampaignPopup } from './CampaignPopup';
 import { FeatureDrawer } from './FeatureDrawer';
 import { FeatureScreens } from './FeatureScreens';
 import { featureScreen } from './features';
+import { websitePage } from './outsideAddresses';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
 import { openNotice } from './openNotice';
 import type { ProfileTarget } from './profileMenu';
@@ -52,6 +55,7 @@ function offeredFromProfile(target: ProfileTarget): boolean {
 /** The signed-in app: header, tabs, campaigns, drawers and feature screens. */
 export function MemberApp({ initialDestination, onLogout, clock = systemClock }: MemberAppProps) {
   const styles = useStyles(makeStyles);
+  const { language } = useLanguage();
   const mounted = useMounted();
   const rail = useTabletLandscape();
   const [drawer, setDrawer] = useState<Drawer>(null);
@@ -167,20 +171,24 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
           );
         }
         return (
-          <PageColumn key="home">
-            {banners}
-            <Card>
-              <ScreenHeading style={styles.greeting}>
-                {data.profile ? `Halo, ${data.profile.name}` : 'Beranda'}
-              </ScreenHeading>
-              <View>
-                <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
-                <Text style={styles.value} translate={!data.profile?.memberNumber} selectable>
-                  {data.profile?.memberNumber ?? 'Belum diterbitkan'}
-                </Text>
-              </View>
-            </Card>
-          </PageColumn>
+          <PersonalHome
+            key="home"
+            banners={banners}
+            profile={data.profile}
+            articles={data.articles}
+            unread={data.unread}
+            open={(id) => openDestination({ screen: 'home', id })}
+            calendar={() => screens.openScreen('agenda')}
+            notifications={() => openDestination({ screen: 'notifications' })}
+            website={() => {
+              openUrl(websitePage('/', language)).catch(() => undefined);
+            }}
+            profileLoading={data.loading}
+            refreshProfile={() => {
+              data.loadScreen('home').catch(() => undefined);
+            }}
+            clock={clock}
+          />
         );
       }
       case 'library':
@@ -281,7 +289,5 @@ function makeStyles(colors: Palette) {
     banners: { padding: 12, gap: 12 },
     errorBox: { gap: 8 },
     greeting: { color: colors.text, fontSize: 24, fontWeight: '800' },
-    label: { color: colors.muted, fontSize: 13, marginBottom: 4 },
-    value: { color: colors.text, fontSize: 16, fontWeight: '700' },
   });
 }

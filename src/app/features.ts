@@ -3,6 +3,7 @@ import type { HomeProfile } from '../account';
 import type { Destination } from '../admin';
 import type { DictionaryKey } from '../localization';
 import type { IconName } from '../platform/icons';
+import { AgendaCalendar } from '../agenda';
 import { ServiceRosterPanel } from '../roster';
 import type { FeatureLink } from './featureLinks';
 import { shownWhen, type Right, type Rights } from './rights';
@@ -65,6 +66,14 @@ export const features: readonly Feature[] = [
     destination: { screen: 'home', id: 'renungan-harian' },
   },
   { kind: 'destination', id: 'library', label: 'Perpustakaan', icon: 'book-open', destination: { screen: 'library' } },
+  {
+    kind: 'screen',
+    id: 'agenda',
+    label: 'Kalender kegiatan',
+    icon: 'calendar',
+    menu: true,
+    Screen: (s) => createElement(AgendaCalendar, { account: s.profile?.id ?? '', close: s.close, open: s.open }),
+  },
   {
     kind: 'screen',
     id: 'roster',

@@ -1,4 +1,5 @@
 import { accountRows } from './account.ts';
+import { agendaRows } from './agenda.ts';
 import { appRows } from './app.ts';
 import { localizationRows } from './localization.ts';
 import { menuRows } from './menus.ts';
@@ -28,6 +29,7 @@ const areas = mergeRows({
   shell: shellRows,
   menus: menuRows,
   notifications: notificationRows,
+  agenda: agendaRows,
   roster: rosterRows,
   web: webRows,
 });

@@ -8,7 +8,6 @@ export const notificationRows = {
   'Notifikasi push hanya tersedia di aplikasi Android.': ['Push notifications are available only in the Android app.', '推送通知仅在 Android 应用中提供。'],
   'Token notifikasi perangkat belum tersedia.': ["The device's notification token is not available yet.", '设备的通知令牌尚不可用。'],
 
-  Gereja: ['Church', '教会'],
   'Untuk Anda': ['For you', '为您推荐'],
   'Kategori notifikasi': ['Notification categories', '通知类别'],
   'Gereja, VESK, pelayanan, dan pesan pribadi': ['Church, VESK, ministry, and personal messages', '教会、VESK、事工和个人消息'],
