@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { App } from './src/app';
-import { installPushPresentation } from './src/notifications';
+import { App } from './src/app/App';
+import { push } from './src/platform/push';
 
-installPushPresentation();
+// Set once at start; the first page's scripts reach only the light modules they draw with.
+push.installPresentation();
 registerRootComponent(App);

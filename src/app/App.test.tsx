@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AppStatus } from '../platform/appState';
 import { plainStorage } from '../platform/plainStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { api, apiPath, clearSession, login, sessionRecordSchema } from '../session';
+import { api, apiPath, clearSession, login } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
 import { answer, gate, startChurch, type Church } from '../test/churchServer';
 import { aMember, type TestMember } from '../test/factories';
@@ -205,7 +205,7 @@ describe('the session in memory decides', () => {
     const stored = await secureStorage.getItem('halvic.session');
     await clearSession();
     await secureStorage.setItem('halvic.session', stored ?? '');
-    await secureStorage.setItem('halvic.session.ended', sessionRecordSchema.parse(JSON.parse(stored ?? '')).refreshToken);
+    await secureStorage.setItem('halvic.session.ended', (JSON.parse(stored ?? '') as { refreshToken: string }).refreshToken);
 
     await render(<App />);
     await screen.findByRole('header', { name: 'Beranda' });

@@ -5,14 +5,17 @@ import { onHardwareBack } from '../platform/hardwareBack';
 import { browserHistory } from '../platform/history';
 import { StatusBar } from '../platform/statusBar';
 import { SignIn, sessionActivity } from '../session';
-import { MemberApp } from './MemberApp';
+import { lazyScreen } from '../ui';
 import { PublicHome } from './PublicHome';
 import { wireSignedOutCleanup } from './signedOutCleanup';
-import { asksForMember } from './signInAddress';
+import { isRootAddress } from './rootAddress';
 import { Splash } from './Splash';
 import { useSessionChoice } from './useSessionChoice';
 
 wireSignedOutCleanup();
+
+// Fetched once a member is signed in: the first page a visitor sees carries none of it.
+const MemberApp = lazyScreen(() => import('./MemberApp').then((shell) => shell.MemberApp));
 
 /** Signed out, the page is the public home again: a later sign-in starts at home. */
 function backToPublicAddress() {
@@ -34,11 +37,23 @@ export function AppContent() {
   });
 
   // A member's address opened signed out leads through sign-in; the shell then opens at it.
-  const memberAddress = useRef(asksForMember(browserHistory.current()));
+  // Reading an address takes the member app's rules, fetched only for an address beyond the root.
+  const openedAt = useRef(browserHistory.current());
   useEffect(() => {
-    if (!restoreFinished || signedIn || !memberAddress.current) return;
-    memberAddress.current = false;
-    setSignInOpen(true);
+    const address = openedAt.current;
+    if (!restoreFinished || signedIn || address === null) return;
+    openedAt.current = null;
+    if (isRootAddress(address)) return;
+    let current = true;
+    import('./signInAddress').then(
+      ({ asksForMember }) => {
+        if (current && asksForMember(address)) setSignInOpen(true);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
   }, [restoreFinished, signedIn]);
 
   useEffect(() => {

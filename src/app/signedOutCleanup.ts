@@ -1,8 +1,8 @@
-import { forgetPushChoice } from '../notifications';
 import { onSignedOut } from '../session';
 
 // What the device keeps for one member goes with that member's session. The
-// session folder knows none of these folders; they are wired here.
+// session folder knows none of these folders; they are wired here, and each is
+// fetched only when a sign-out needs it, so the first page carries none of them.
 export function wireSignedOutCleanup(): void {
-  onSignedOut(forgetPushChoice);
+  onSignedOut(async () => (await import('../notifications')).forgetPushChoice());
 }

@@ -6,21 +6,19 @@ export { ApiError, MfaRequiredError } from './errors';
 export type { MfaChallenge } from './errors';
 export { event, sessionActivity } from './reports';
 export type { UsageEventName } from './reports';
-export { sessionRecordSchema } from './record';
 export type { SessionRecord } from './record';
 export { clearSession, restore, sessionChanged, sessionHeld } from './sessionStore';
 export { onSignedOut } from './signedOut';
 export {
   cancelGoogleRegistration,
-  captchaSchema,
   checkMfa,
   completeGoogleRegistration,
   googleAvailable,
   login,
   loginCaptcha,
   loginGoogle,
-  registrationSchema,
 } from './signIn';
-export type { Captcha, Registration } from './signIn';
+export type { Registration } from './signIn';
+export type { Captcha } from './signInAnswers';
 export { isShowableCaptcha } from './captchaImage';
-export { SignIn } from './SignInScreen';
+export { SignIn } from './signInOnDemand';

@@ -8,6 +8,7 @@ import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
 import { shellRows } from './shell.ts';
 import type { DictionaryRows } from './types.ts';
+import { uiRows } from './ui.ts';
 
 export type { DictionaryRow, DictionaryRows } from './types.ts';
 export { patternRows };
@@ -22,6 +23,7 @@ const areas = mergeRows({
   shell: shellRows,
   menus: menuRows,
   notifications: notificationRows,
+  ui: uiRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */
