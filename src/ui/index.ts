@@ -10,4 +10,4 @@ export { PageColumn } from './PageColumn';
 export { ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
 export { ScreenHeading } from './ScreenHeading';
 export { useDocumentTitle } from './useDocumentTitle';
-export { lazyScreen, type LazyScreen } from './lazyScreen';
+export { lazyScreen, SCREEN_LOADING, type LazyScreen, type PlaceholderFrame } from './lazyScreen';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text, useLanguage, useTheme } from '../localization';
 import { Button } from './Button';
@@ -11,13 +11,21 @@ declare const loadedOnDemand: unique symbol;
 /** A screen whose code is fetched when it is first drawn; only `lazyScreen` makes one. */
 export type LazyScreen<Props> = ComponentType<Props> & { readonly [loadedOnDemand]: true };
 
+/** What stands where the screen will be while it is on its way: a page, or a sheet that can be closed. */
+export type PlaceholderFrame<Props> = ComponentType<{ readonly inputs: Props; readonly children: ReactNode }>;
+
+const AsPage = ({ children }: { readonly children: ReactNode }) => children;
+
 /**
  * The screen `load` gives, fetched once, when it is first drawn. The web build
  * keeps such code out of the first page's scripts; the Android bundle holds it
  * anyway, so there it appears at once. A failed fetch says so and is tried
  * again on request, never kept as the answer.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  Frame: PlaceholderFrame<Props> = AsPage,
+): LazyScreen<Props> {
   let loaded: ComponentType<Props> | null = null;
   let pending: Promise<ComponentType<Props>> | null = null;
   const fetchScreen = () => {
@@ -54,13 +62,15 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 
     if (Screen !== null) return <Screen {...props} />;
     return (
-      <LoadingPlaceholder
-        failed={failed}
-        retry={() => {
-          setFailed(false);
-          setAttempt((count) => count + 1);
-        }}
-      />
+      <Frame inputs={props}>
+        <LoadingPlaceholder
+          failed={failed}
+          retry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </Frame>
     );
   }
   return OnDemand as LazyScreen<Props>;
