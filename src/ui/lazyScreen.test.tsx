@@ -31,7 +31,7 @@ describe('a screen fetched on demand', () => {
     const Screen = lazyScreen(load);
     const first = await draw(<Screen name="Lidia" />, 'en');
     expect(await screen.findByLabelText('Loading…')).toBeTruthy();
-    await act(async () => calls[0]!.resolve(Greets));
+    await act(() => calls[0]!.resolve(Greets));
     expect(await screen.findByText('Lidia')).toBeTruthy();
     await first.unmount();
 
@@ -45,12 +45,12 @@ describe('a screen fetched on demand', () => {
     const { load, calls } = handLoad();
     const Screen = lazyScreen(load);
     await draw(<Screen name="Lidia" />);
-    await act(async () => calls[0]!.reject(new Error('Loading chunk failed')));
+    await act(() => calls[0]!.reject(new Error('Loading chunk failed')));
     expect(await screen.findByRole('alert')).toHaveTextContent('Koneksi gagal. Coba lagi.');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(screen.getByLabelText('Memuat…')).toBeTruthy();
-    await act(async () => calls[1]!.resolve(Greets));
+    await act(() => calls[1]!.resolve(Greets));
     expect(await screen.findByText('Lidia')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -62,7 +62,7 @@ describe('a screen fetched on demand', () => {
     const closed = await draw(<Screen name="Lidia" />);
     await closed.unmount();
     await draw(<Screen name="Yosua" />);
-    await act(async () => calls[0]!.resolve(Greets));
+    await act(() => calls[0]!.resolve(Greets));
     expect(await screen.findByText('Yosua')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(errors).not.toHaveBeenCalled();
