@@ -1,10 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text, useLanguage, useTheme } from '../localization';
+import { CONNECTION_FAILED, Text, useLanguage, useTheme } from '../localization';
 import { Button } from './Button';
 
 export const SCREEN_LOADING = 'Memuat…';
-export const SCREEN_LOAD_FAILED = 'Koneksi gagal. Coba lagi.';
 
 declare const loadedOnDemand: unique symbol;
 
@@ -84,7 +83,7 @@ function LoadingPlaceholder({ failed, retry }: { failed: boolean; retry: () => v
       {failed ? (
         <View style={styles.column}>
           <Text accessibilityRole="alert" style={[styles.text, { color: colors.text }]}>
-            {SCREEN_LOAD_FAILED}
+            {CONNECTION_FAILED}
           </Text>
           <Button title="Coba lagi" onPress={retry} />
         </View>

@@ -1,0 +1,42 @@
+// The translation as the app starts it, without the rows the test setup installs.
+type TranslateModule = typeof import('./translate');
+
+function withFreshTranslate(dictionaryFails: () => boolean, run: (translation: TranslateModule) => Promise<void>): Promise<void> {
+  return jest.isolateModulesAsync(async () => {
+    jest.doMock('./dictionary/index.ts', () => {
+      if (dictionaryFails()) throw new Error('Loading chunk failed');
+      return jest.requireActual<typeof import('./dictionary')>('./dictionary');
+    });
+    await run(await import('./translate'));
+  });
+}
+
+describe('the dictionary, fetched on demand', () => {
+  test('Indonesian needs no rows; English has them once fetched, from one fetch however many ask', () =>
+    withFreshTranslate(
+      () => false,
+      async ({ translate, loadDictionary, dictionaryInstalled }) => {
+        expect(translate('Halo, {name}', 'id', { name: 'Lidia' })).toBe('Halo, Lidia');
+        expect(translate('Beranda', 'en')).toBe('Beranda');
+        expect(dictionaryInstalled()).toBe(false);
+
+        await Promise.all([loadDictionary(), loadDictionary()]);
+        expect(dictionaryInstalled()).toBe(true);
+        expect(translate('Beranda', 'en')).toBe('Home');
+      },
+    ));
+
+  test('a failed fetch is not kept: the next call fetches again', () => {
+    let failing = true;
+    return withFreshTranslate(
+      () => failing,
+      async ({ translate, loadDictionary }) => {
+        await expect(loadDictionary()).rejects.toThrow('Loading chunk failed');
+        expect(translate('Beranda', 'en')).toBe('Beranda');
+        failing = false;
+        await loadDictionary();
+        expect(translate('Beranda', 'en')).toBe('Home');
+      },
+    );
+  });
+});
