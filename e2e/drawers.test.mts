@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { axeViolations, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
@@ -24,7 +13,7 @@ async function expectAccessible(page: Page) {
 
 /** A phone-sized tab signed in as one demo account, in Indonesian or English. */
 async function signedIn(userName: string, language: 'id' | 'en' = 'id'): Promise<{ context: BrowserContext; page: Page }> {
-  assert.ok(demo && browser, 'the demo server and the browser started');
+  const { demo, browser } = running();
   const opened = await openPhone(browser);
   const { page } = opened;
   await page.goto(`${demo.origin}/`);

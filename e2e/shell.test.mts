@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 async function openAt(address: string, viewport?: { width: number; height: number }) {
-  assert.ok(demo && browser, 'the demo server and the browser started');
+  const { demo, browser } = running();
   const opened: { context: BrowserContext; page: Page } = await openPhone(browser);
   if (viewport) await opened.page.setViewportSize(viewport);
   await opened.page.goto(`${demo.origin}${address}`);
@@ -49,8 +38,8 @@ async function signedIn(userName = 'demo.jemaat', viewport?: { width: number; he
   const opened = await openAt('/', viewport);
   await button(opened.page, 'Masuk / daftar').click();
   await signInWithEnter(opened.page, userName);
-  await heading(opened.page, /^Halo, /).waitFor();
   await closePopup(opened.page);
+  await heading(opened.page, /^Halo, /).waitFor();
   return opened;
 }
 
@@ -122,7 +111,7 @@ describe('the member shell on the web', () => {
 
   test('an address lands on its screen, signed in and signed out through sign-in', async () => {
     const { context, page } = await signedIn();
-    await page.goto(`${demo?.origin ?? ''}/notifications`);
+    await page.goto(`${running().demo.origin}/notifications`);
     await heading(page, 'Notifikasi').waitFor();
     await context.close();
 
@@ -152,17 +141,25 @@ describe('the member shell on the web', () => {
     }
   });
 
-  test('a tablet held sideways gets the rail; logout lands on the public home', async () => {
+  test('a tablet held sideways gets the rail, in English too; logout lands on the public home', async () => {
     const { context, page } = await signedIn('demo.admin', { width: 1280, height: 800 });
     const rail = await page.getByRole('tablist').boundingBox();
     assert.ok(rail && rail.width <= 101 && rail.height > rail.width, `a rail at the left edge: ${JSON.stringify(rail)}`);
     assert.ok(rail.x < 1);
     await expectAccessible(page);
 
-    await tab(page, 'Profil').click();
-    await button(page, 'Keluar').click();
-    await page.getByRole('heading', { name: 'Beranda' }).waitFor();
-    await button(page, 'Masuk / daftar').waitFor();
+    await button(page, 'Buka pengaturan').click();
+    await page.getByRole('dialog', { name: 'Pengaturan' }).getByRole('radio', { name: 'English' }).click();
+    await button(page, 'Close menu').click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await tab(page, 'Profile').click();
+    await heading(page, 'My profile').waitFor();
+    assert.equal(await page.title(), 'Profile · HALVIC Mobile');
+    await expectAccessible(page);
+
+    await button(page, 'Leave').click();
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await button(page, 'Sign in / register').waitFor();
     assert.equal(path(page), '/');
     await context.close();
   });
@@ -190,6 +187,19 @@ describe('the member shell on the web', () => {
     await context.close();
   });
 
+  test('at 200% zoom on a phone the header stays whole', async () => {
+    // A 412-point phone zoomed to 200% leaves 206 CSS pixels of width.
+    const { context, page } = await signedIn('demo.jemaat', { width: 206, height: 457 });
+    const brand = await page.getByText('HALVIC Mobile', { exact: true }).first().boundingBox();
+    const line = await page.getByText('Beranda', { exact: true }).first().boundingBox();
+    assert.ok(brand && line && brand.height < 2 * line.height, `the brand is one line: ${JSON.stringify(brand)}`);
+    for (const name of ['Buka menu fitur', /^Buka notifikasi/, 'Buka pengaturan']) {
+      const box = await page.getByRole('button', { name }).first().boundingBox();
+      assert.ok(box && box.x >= 0 && box.x + box.width <= 206, `${String(name)} is inside the window: ${JSON.stringify(box)}`);
+    }
+    await context.close();
+  });
+
   test('the language radios answer the arrows and Space', async () => {
     const { context, page } = await openAt('/');
     await button(page, 'Menu').click();
@@ -200,7 +210,7 @@ describe('the member shell on the web', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Space');
     await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
-    assert.equal(await page.getByText('★').count(), 0, 'the Chinese flag is no text to read');
+    assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /★/, 'the Chinese flag is no text to read');
     await context.close();
   });
 });

@@ -1,11 +1,13 @@
 // Starts the local church server on a free loopback port with the exported
 // web build, and opens Debian's Chromium on it.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/run.mjs';
@@ -113,4 +115,24 @@ export async function axeViolations(page: Page): Promise<string[]> {
 export async function closePopup(page: Page, close = 'Tutup'): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: close, exact: true }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+export type Running = { readonly demo: Demo; readonly browser: Browser };
+
+/** The demo server and a browser for one test file: started before its tests, stopped after them. */
+export function demoForFile(): () => Running {
+  let demo: Demo | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    demo = await startDemo();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.stop();
+  });
+  return () => {
+    assert.ok(demo && browser, 'the demo server and the browser started');
+    return { demo, browser };
+  };
 }

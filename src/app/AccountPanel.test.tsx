@@ -30,7 +30,7 @@ describe('the account panel frame', () => {
         </AccountPanel>
       </LanguageProvider>,
     );
-    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeOnTheScreen();
     expect(screen.getByText('App language')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledTimes(1);

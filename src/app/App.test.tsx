@@ -193,11 +193,14 @@ describe('the session in memory decides', () => {
     jest.spyOn(secureStorage, 'removeItem').mockImplementation((key) =>
       key === 'halvic.session' ? Promise.reject(new Error('keystore locked')) : Promise.resolve(),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    const leave = await screen.findByRole('button', { name: 'Keluar' });
+    const homeLoads = church.sentTo('/v1/home').length;
+    await fireEvent.press(leave);
     await screen.findByRole('header', { name: 'Beranda' });
     expect(await secureStorage.getItem('halvic.session')).not.toBeNull();
 
-    expect(church.sentTo('/v1/home')).toHaveLength(1);
+    expect(church.sentTo('/v1/home')).toHaveLength(homeLoads);
   });
 
   test('opened again, the app refuses a stored copy that outlived its sign-out', async () => {
@@ -245,9 +248,7 @@ describe('the session in memory decides', () => {
   test.each<[string, () => Promise<void>]>([
     [
       'a logout',
-      async () => {
-        await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
-      },
+      pressLeave,
     ],
     [
       'a refused refresh',

@@ -37,13 +37,14 @@ export function AppContent() {
   });
 
   // A member's address opened signed out leads through sign-in; the shell then opens at it.
+  // Only the address the page was opened at counts: a later sign-out lands on the public home.
   // Reading an address takes the member app's rules, fetched only for an address beyond the root.
   const openedAt = useRef(browserHistory.current());
   useEffect(() => {
     const address = openedAt.current;
-    if (!restoreFinished || signedIn || address === null) return;
+    if (!restoreFinished || address === null) return;
     openedAt.current = null;
-    if (isRootAddress(address)) return;
+    if (signedIn || isRootAddress(address)) return;
     let current = true;
     import('./signInAddress').then(
       ({ asksForMember }) => {

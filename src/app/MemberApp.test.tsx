@@ -4,6 +4,7 @@ import { LanguageProvider, ThemeProvider } from '../localization';
 import { api, apiPath, clearSession, login } from '../session';
 import { deviceNotifications, notification } from '../test/deviceNotifications';
 import { DEMO_PASSWORD, startChurch, type Church } from '../test/churchServer';
+import type { FeatureScreenInputs, ScreenFeature } from './features';
 import { MemberApp } from './MemberApp';
 
 // The device's push service is the Android one in both variants (a browser has none);
@@ -29,6 +30,45 @@ jest.mock('../platform/hardwareBack', () => ({
     return () => mockBackHandlers.delete(handler);
   },
 }));
+
+type MockScreenFeature = ScreenFeature;
+
+// Feature screens come with their own issues; three stand-ins show where a feature id and the menu lead.
+jest.mock('./features', () => {
+  const actual = jest.requireActual<typeof import('./features')>('./features');
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('../localization')>('../localization');
+  const { lazyScreen } = jest.requireActual<typeof import('../ui')>('../ui');
+  const line = (id: string, label: MockScreenFeature['label'], link: NonNullable<MockScreenFeature['link']>): MockScreenFeature => ({
+    kind: 'screen',
+    id,
+    label,
+    icon: 'calendar',
+    menu: true,
+    link,
+    Screen: lazyScreen(() =>
+      Promise.resolve(({ initialId, close }: FeatureScreenInputs) =>
+        createElement(
+          Fragment,
+          null,
+          createElement(Text, { translate: false }, `${id} at ${initialId ?? 'none'}`),
+          createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: `close ${id}`, onPress: close }),
+        ),
+      ),
+    ),
+  });
+  const screens = [
+    line('events', 'Media', { prefix: 'event_', fromMenu: 'clear' }),
+    line('roster', 'Pelayanan', { prefix: 'roster_', fromMenu: 'clear' }),
+    line('vesk', 'VESK Saya', { prefix: 'vesk_', fromMenu: 'keep' }),
+  ];
+  return {
+    ...actual,
+    features: [...actual.features, ...screens],
+    featureScreens: screens,
+    featureScreen: (id: string) => screens.find((screen) => screen.id === id),
+  };
+});
 
 let church: Church;
 let events: { name: string; entityId: string }[];
@@ -151,6 +191,79 @@ describe('push messages', () => {
 
     await act(() => deviceNotifications.received.emit(notification('tray-3', {})));
     await screen.findByRole('button', { name: 'Buka notifikasi, 1 belum dibaca' });
+  });
+});
+
+describe('feature screens by destination', () => {
+  const link = (url: string) => act(() => mockLinks.listeners.forEach((listener) => listener(url)));
+  const closeScreen = (id: string) => fireEvent.press(screen.getByRole('button', { name: `close ${id}` }));
+  async function fromMenu(label: string) {
+    await fireEvent.press(screen.getByRole('button', { name: 'Buka menu fitur' }));
+    await fireEvent.press(await screen.findByRole('button', { name: label }));
+  }
+
+  test('a tapped message about a roster month opens the roster there, leaving the tab as it was', async () => {
+    await openShell();
+    await closePopup();
+    const [notice] = unreadNotices();
+    const viewsBefore = named('screen_view').length;
+
+    await act(() =>
+      deviceNotifications.responses.emit({
+        notification: notification('tray-4', { notificationId: notice!.id, destination: { screen: 'home', id: 'roster_2026-10' } }),
+      }),
+    );
+
+    expect(await screen.findByText('roster at 2026-10')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
+    expect(named('screen_view')).toHaveLength(viewsBefore);
+    expect(named('notification_open')).toEqual([{ name: 'notification_open', entityId: notice!.id }]);
+    await waitFor(() => expect(unreadNotices().map(({ id }) => id)).not.toContain(notice!.id));
+  });
+
+  test('the small-group screen opens at the last group followed until a link of another kind', async () => {
+    await openShell();
+    await closePopup();
+
+    await link('halvicmobile:///home?id=vesk_12');
+    expect(await screen.findByText('vesk at 12')).toBeOnTheScreen();
+    await closeScreen('vesk');
+    await fromMenu('VESK Saya');
+    expect(await screen.findByText('vesk at 12')).toBeOnTheScreen();
+    await closeScreen('vesk');
+
+    await link('halvicmobile:///home?id=event_0F8FAD5B-D9CB-469F-A165-70867728950E');
+    expect(await screen.findByText('events at 0f8fad5b-d9cb-469f-a165-70867728950e')).toBeOnTheScreen();
+    await closeScreen('events');
+    await fromMenu('VESK Saya');
+    expect(await screen.findByText('vesk at none')).toBeOnTheScreen();
+  });
+
+  test('a pop-up leading to a feature screen makes way for it', async () => {
+    church.server.saveCampaign({
+      id: 'demo-popup-ibadah',
+      kind: 'popup',
+      title: 'Jadwal bulan depan',
+      body: 'Cek jadwal pelayanan Anda.',
+      startsAt: new Date(Date.now() - 60_000).toISOString(),
+      endsAt: new Date(Date.now() + 60 * 60_000).toISOString(),
+      destination: { screen: 'home', id: 'roster_2026-10' },
+      target: { everyone: true },
+    });
+    await openShell();
+    await fireEvent.press(await screen.findByRole('button', { name: /Jadwal bulan depan/ }));
+    expect(await screen.findByText('roster at 2026-10')).toBeOnTheScreen();
+    expect(screen.queryByText('Cek jadwal pelayanan Anda.')).toBeNull();
+  });
+
+  test('the roster opened from the menu forgets the month a link named', async () => {
+    await openShell();
+    await closePopup();
+    await link('halvicmobile:///home?id=roster_2026-11');
+    expect(await screen.findByText('roster at 2026-11')).toBeOnTheScreen();
+    await closeScreen('roster');
+    await fromMenu('Pelayanan');
+    expect(await screen.findByText('roster at none')).toBeOnTheScreen();
   });
 });
 

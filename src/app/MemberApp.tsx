@@ -7,13 +7,14 @@ import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
 import { event } from '../session';
 import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
 import type { PanelKey } from './accountPanelRules';
-import { AccountPanels } from './AccountPanels';
+import { AccountPanels, hasPanel } from './AccountPanels';
 import { CampaignCard } from './CampaignCard';
 import { CampaignPopup } from './CampaignPopup';
 import { FeatureDrawer } from './FeatureDrawer';
 import { FeatureScreens } from './FeatureScreens';
 import { featureScreen } from './features';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
+import type { ProfileTarget } from './profileMenu';
 import { ProfileTab } from './ProfileTab';
 import { SettingsDrawer } from './SettingsDrawer';
 import { ShellHeader } from './ShellHeader';
@@ -38,6 +39,11 @@ type Drawer = 'features' | 'settings' | null;
 function selectedTabKey(tab: Tab, homeArticle: string | null): TabKey | null {
   if (tab === 'home') return homeArticle === 'ibadah-raya' ? 'media' : 'home';
   return tab === 'notifications' ? null : tab;
+}
+
+/** Whether the app has the screen or panel a row of the profile tab opens. */
+function offeredFromProfile(target: ProfileTarget): boolean {
+  return 'screen' in target ? featureScreen(target.screen) !== undefined : hasPanel(target.panel);
 }
 
 /** The signed-in app: header, tabs, campaigns, drawers and feature screens. */
@@ -179,6 +185,12 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
                 logout={() => {
                   if (!leaving) leave().catch(() => undefined);
                 }}
+                open={(target) => {
+                  setDrawer(null);
+                  if ('screen' in target) screens.openScreen(target.screen);
+                  else setPanel(target.panel);
+                }}
+                offers={offeredFromProfile}
                 sideBySide={rail}
               />
             ) : null}

@@ -3,6 +3,7 @@ import { homeProfileSchema, veskMembershipSchema, type HomeProfile, type VeskMem
 import { AlertHost, LanguageProvider } from '../localization';
 import { copyText } from '../platform/clipboard';
 import { expectAlert, watchAlerts } from '../test/alerts';
+import type { ProfileTarget } from './profileMenu';
 import { ProfileTab } from './ProfileTab';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
@@ -13,15 +14,21 @@ const membership = (overrides: Partial<VeskMembership> = {}): VeskMembership =>
   veskMembershipSchema.parse({ locked: false, confirmed: [], request: null, ...overrides });
 
 const logout = jest.fn();
+const openTarget = jest.fn();
 
-async function open(shown: HomeProfile | null, vesk: VeskMembership | null = null) {
+// Every screen and panel the tab can name, as if their features were all in the app.
+const everything = () => true;
+
+async function open(shown: HomeProfile | null, vesk: VeskMembership | null = null, offers: (target: ProfileTarget) => boolean = everything) {
   await render(
     <LanguageProvider>
-      <ProfileTab profile={shown} membership={vesk} logout={logout} />
+      <ProfileTab profile={shown} membership={vesk} logout={logout} open={openTarget} offers={offers} />
       <AlertHost />
     </LanguageProvider>,
   );
 }
+
+const rowNames = () => screen.getAllByRole('button').map((row) => String(row.props.accessibilityLabel));
 
 describe('the profile tab', () => {
   test('a member without a number: the fallback and no copy button', async () => {
@@ -69,11 +76,46 @@ describe('the profile tab', () => {
 
   test('a profile not loaded shows the fallbacks; "Keluar" calls the shell\'s logout', async () => {
     await open(null);
-    expect(screen.getByRole('heading', { name: 'Profil saya' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Profil saya' })).toBeOnTheScreen();
     expect(screen.getByText('Profil')).toBeOnTheScreen();
     expect(screen.getByText('Pelayanan: Belum terhubung')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, HomeProfile, VeskMembership | null, string[]]>([
+    [
+      'a member who may still choose a group and writes campaigns',
+      profile({ permissions: ['campaign:write'] }),
+      membership(),
+      ['Edit profil', 'Kontak Darurat', 'VESK Saya', 'Pilih VESK', 'Milestone', 'Buat campaign / banner'],
+    ],
+    ['a locked membership without groups', profile(), membership({ locked: true }), ['Edit profil', 'Kontak Darurat', 'VESK Saya', 'Milestone']],
+    [
+      'a confirmed group',
+      profile(),
+      membership({ confirmed: [{ id: '1', name: 'VESK Bekasi Timur' }] }),
+      ['Edit profil', 'Kontak Darurat', 'VESK Saya', 'Milestone'],
+    ],
+    ['a membership not loaded yet', profile(), null, ['Edit profil', 'Kontak Darurat', 'VESK Saya', 'Milestone']],
+  ])('the menu of %s', async (_case, shown, vesk, rows) => {
+    await open(shown, vesk);
+    expect(rowNames()).toEqual(['Buka atau ganti avatar', ...rows, 'Keluar']);
+    expect(screen.queryByRole('header', { name: 'PENGELOLA' }) !== null).toBe(rows.includes('Buat campaign / banner'));
+  });
+
+  test('rows open their screen or panel through the shell', async () => {
+    await open(profile());
+    await fireEvent.press(screen.getByRole('button', { name: 'Kontak Darurat' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'VESK Saya' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Buka atau ganti avatar' }));
+    expect(openTarget.mock.calls).toEqual([[{ panel: 'emergency' }], [{ screen: 'vesk' }], [{ screen: 'avatar' }]]);
+  });
+
+  test('a screen the app does not have yet is not offered, nor its section when it is left empty', async () => {
+    await open(profile({ permissions: ['campaign:write'] }), membership(), (target) => 'panel' in target);
+    expect(rowNames()).toEqual(['Kontak Darurat', 'Milestone', 'Keluar']);
+    expect(screen.queryByRole('header', { name: 'PENGELOLA' })).toBeNull();
   });
 
   test('ministries are joined', async () => {

@@ -1,19 +1,24 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { veskPending, type HomeProfile, type VeskMembership } from '../account';
-import { Alert, Text, useTheme, type Palette } from '../localization';
+import { Alert, Pressable, Text, useTheme, type Palette } from '../localization';
 import { copyText } from '../platform/clipboard';
 import { Icon } from '../platform/icons';
 import { Card, IconButton, message, ScreenHeading, useMounted, useStyles } from '../ui';
 import { AccountRow } from './AccountRow';
 import { MenuSection } from './MenuSection';
 import { ministryValue, veskValue, type LineValue } from './profileLines';
+import { avatarTarget, profileSections, type ProfileTarget } from './profileMenu';
 
 type ProfileTabProps = {
   profile: HomeProfile | null;
   membership: VeskMembership | null;
   /** The shell's logout, with its own failure alert. */
   logout: () => void;
+  /** Opens a row's screen or panel through the shell. */
+  open: (target: ProfileTarget) => void;
+  /** Whether the app has that screen or panel; rows without one are not offered. */
+  offers: (target: ProfileTarget) => boolean;
   /** Card and menu side by side (a tablet in landscape). */
   sideBySide?: boolean;
 };
@@ -30,12 +35,20 @@ function Line({ label, value }: { label: 'VESK' | 'Pelayanan'; value: LineValue 
 }
 
 /** The member's own page: who they are for the church, and leaving. */
-export function ProfileTab({ profile, membership, logout, sideBySide = false }: ProfileTabProps) {
+export function ProfileTab({ profile, membership, logout, open, offers, sideBySide = false }: ProfileTabProps) {
   const styles = useStyles(makeStyles);
   const { colors } = useTheme();
   const mounted = useMounted();
   const [copied, setCopied] = useState(false);
   const memberNumber = profile?.memberNumber ?? null;
+  const sections = profileSections({ profile, membership }, offers);
+  const avatar = profile?.avatarDataUrl ? (
+    <Image source={{ uri: profile.avatarDataUrl }} style={styles.avatar} accessibilityLabel="Avatar saya" />
+  ) : (
+    <View style={[styles.avatar, styles.noAvatar]}>
+      <Icon name="user" size={34} color={colors.accent} />
+    </View>
+  );
 
   const copyNumber = async (number: string) => {
     try {
@@ -56,12 +69,12 @@ export function ProfileTab({ profile, membership, logout, sideBySide = false }: 
         <View style={sideBySide && styles.sideColumn}>
           <Card>
             <View style={styles.identity}>
-              {profile?.avatarDataUrl ? (
-                <Image source={{ uri: profile.avatarDataUrl }} style={styles.avatar} accessibilityLabel="Avatar saya" />
+              {offers(avatarTarget) ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Buka atau ganti avatar" onPress={() => open(avatarTarget)}>
+                  {avatar}
+                </Pressable>
               ) : (
-                <View style={[styles.avatar, styles.noAvatar]}>
-                  <Icon name="user" size={34} color={colors.accent} />
-                </View>
+                avatar
               )}
               {profile ? (
                 <Text translate={false} style={styles.name}>
@@ -98,7 +111,14 @@ export function ProfileTab({ profile, membership, logout, sideBySide = false }: 
             <Line label="Pelayanan" value={ministryValue(profile)} />
           </Card>
         </View>
-        <View style={sideBySide && styles.sideColumn}>
+        <View style={[styles.menu, sideBySide && styles.sideColumn]}>
+          {sections.map((section) => (
+            <MenuSection key={section.title} title={section.title}>
+              {section.rows.map((row) => (
+                <AccountRow key={row.title} icon={row.icon} title={row.title} subtitle={row.subtitle} onPress={() => open(row.target)} />
+              ))}
+            </MenuSection>
+          ))}
           <MenuSection>
             <AccountRow icon="log-out" title="Keluar" quiet onPress={logout} />
           </MenuSection>
@@ -114,6 +134,7 @@ function makeStyles(colors: Palette) {
     heading: { color: colors.text, fontSize: 26, fontWeight: '800' },
     lead: { color: colors.body, fontSize: 15, lineHeight: 21 },
     columns: { gap: 16 },
+    menu: { gap: 16 },
     sideBySide: { flexDirection: 'row', alignItems: 'flex-start' },
     sideColumn: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
     identity: { flexDirection: 'row', alignItems: 'center', gap: 14 },

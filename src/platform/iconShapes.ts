@@ -44,6 +44,10 @@ const shapes = {
     { cx: 18, cy: 19, r: 3 },
     'M8.6 13.5l6.8 4M15.4 6.5l-6.8 4',
   ],
+  phone: ['M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'],
+  'user-plus': [{ cx: 9, cy: 8, r: 4 }, 'M2 21v-1a6 6 0 0 1 6-6h2a6 6 0 0 1 6 6v1', 'M19 8v6M16 11h6'],
+  award: [{ cx: 12, cy: 8, r: 6 }, 'M8.5 13l-1.5 9 5-3 5 3-1.5-9'],
+  send: ['M22 2 11 13', 'M22 2l-7 20-4-9-9-4z'],
 } as const satisfies Record<string, readonly Shape[]>;
 
 export type IconName = keyof typeof shapes;
