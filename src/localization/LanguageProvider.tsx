@@ -3,7 +3,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { Alert } from './Alert';
 import { setCurrentLanguage } from './currentLanguage';
 import { isLanguage, type Language } from './languages';
-import { readPreference, writePreference } from './storedPreference';
+import { LANGUAGE_KEY, readPreference, takeEarlyChoice, writePreference } from './storedPreference';
 import { dictionaryInstalled, loadDictionary, translate } from './translate';
 import type { TranslateParameters } from './translationEngine';
 
@@ -12,8 +12,6 @@ export type LanguageContextValue = {
   readonly setLanguage: (language: Language) => void;
   readonly t: (text: string, parameters?: TranslateParameters) => string;
 };
-
-const languageKey = 'halvic.language';
 
 /** Said when something fetched on demand (the rows of a language, a screen) did not arrive. */
 export const CONNECTION_FAILED = 'Koneksi gagal. Coba lagi.';
@@ -33,10 +31,20 @@ export function useLanguage(): LanguageContextValue {
 
 /** Draws nothing until the stored language is known, so the first frame is already in it. */
 export function LanguageProvider({ children }: { readonly children: ReactNode }) {
-  const [language, setLanguageState] = useState<Language>('id');
-  const [ready, setReady] = useState(false);
+  // A stored choice already read draws the first frame, unless its rows must first be fetched.
+  const [early] = useState(() => {
+    const stored = takeEarlyChoice(LANGUAGE_KEY);
+    if (stored === undefined) return undefined;
+    const chosen = isLanguage(stored) ? stored : 'id';
+    if (!showable(chosen)) return undefined;
+    setCurrentLanguage(chosen);
+    return chosen;
+  });
+  const [language, setLanguageState] = useState<Language>(early ?? 'id');
+  const [ready, setReady] = useState(early !== undefined);
 
   useEffect(() => {
+    if (early !== undefined) return;
     let mounted = true;
     const start = (language: Language) => {
       if (!mounted) return;
@@ -44,7 +52,7 @@ export function LanguageProvider({ children }: { readonly children: ReactNode })
       setLanguageState(language);
       setReady(true);
     };
-    void readPreference(languageKey).then((stored) => {
+    void readPreference(LANGUAGE_KEY).then((stored) => {
       // Anything but a known code starts the app in Indonesian, and so do rows that cannot be fetched.
       const chosen = isLanguage(stored) ? stored : 'id';
       if (showable(chosen)) start(chosen);
@@ -53,7 +61,7 @@ export function LanguageProvider({ children }: { readonly children: ReactNode })
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [early]);
 
   useEffect(() => {
     if (ready) setDocumentLanguage(language);
@@ -68,7 +76,7 @@ export function LanguageProvider({ children }: { readonly children: ReactNode })
       if (choice !== latestChoice.current) return;
       setCurrentLanguage(next);
       setLanguageState(next);
-      writePreference(languageKey, next);
+      writePreference(LANGUAGE_KEY, next);
     };
     if (showable(next)) choose();
     else loadDictionary().then(choose, () => Alert.alert(CONNECTION_FAILED));

@@ -15,3 +15,4 @@ export type { AlertButton, AlertOptions } from './alertDialog.types';
 export { AlertHost } from './AlertHost';
 export { LanguagePicker } from './LanguagePicker';
 export { useStyles } from './useStyles';
+export { readChoicesEarly } from './storedPreference';

@@ -7,7 +7,8 @@ export type { MfaChallenge } from './errors';
 export { event, sessionActivity } from './reports';
 export type { UsageEventName } from './reports';
 export type { SessionRecord } from './record';
-export { clearSession, restore, sessionChanged, sessionHeld } from './sessionStore';
+export { clearSession, restore, restoreEarly, sessionChanged, sessionHeld, takeEarlyRestore } from './sessionStore';
+export type { EarlyRestore } from './sessionStore';
 export { onSignedOut } from './signedOut';
 export {
   cancelGoogleRegistration,
