@@ -121,14 +121,14 @@ describe('start-up begun as the code loads', () => {
     { stored: 'no session, Indonesian', signIn: false, language: null, first: 'Beranda' },
     { stored: 'no session, English', signIn: false, language: 'en', first: 'Home' },
     { stored: 'a session', signIn: true, language: null, first: null },
-  ])('with $stored, the first frame is the screen itself, without a splash or a second read', async ({ signIn, language, first }) => {
+  ])('with $stored, the screen follows its one splash frame without a second read', async ({ signIn, language, first }) => {
     if (signIn) await login(member.userName, member.password);
     if (language !== null) await plainStorage.setItem('halvic.language', language);
     await readEarlyThenStall();
     await render(<App />);
-    expect(screen.queryByTestId('splash')).toBeNull();
-    if (first !== null) expect(screen.getByRole('header', { name: first })).toBeOnTheScreen();
+    if (first !== null) expect(await screen.findByRole('header', { name: first })).toBeOnTheScreen();
     else expect(await screen.findByText(`Halo, ${member.name}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });
 

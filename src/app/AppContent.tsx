@@ -31,6 +31,9 @@ export function AppContent() {
   const { mode, colors, ready } = useTheme();
   const [signInOpen, setSignInOpen] = useState(false);
   const [initialDestination, setInitialDestination] = useState<string | null>(null);
+  // The splash is drawn once per start, even when the start-up reads were done before the first frame.
+  const [splashDrawn, setSplashDrawn] = useState(false);
+  useEffect(() => setSplashDrawn(true), []);
   const { restoreFinished, signedIn, setSignedIn } = useSessionChoice(() => {
     setSignInOpen(false);
     backToPublicAddress();
@@ -79,7 +82,7 @@ export function AppContent() {
   }, [signInOpen, signedIn]);
 
   const screen = (() => {
-    if (!restoreFinished || !ready) return <Splash />;
+    if (!splashDrawn || !restoreFinished || !ready) return <Splash />;
     if (signedIn) {
       return (
         <MemberApp
