@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 // The translation as the app starts it, without the rows the test setup installs.
 type TranslateModule = typeof import('./translate');
 
@@ -38,5 +40,36 @@ describe('the dictionary, fetched on demand', () => {
         expect(translate('Beranda', 'en')).toBe('Home');
       },
     );
+  });
+});
+
+describe('a language chosen while the rows are on their way', () => {
+  test('a later choice is not undone when the rows of the earlier one arrive', () => {
+    let arrive: () => void = () => undefined;
+    const rowsArrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    return jest.isolateModulesAsync(async () => {
+      const { act, cleanup, renderHook } = await import('@testing-library/react-native/pure');
+      const { createElement } = await import('react');
+      const translation = await import('./translate');
+      const realLoad = translation.loadDictionary;
+      jest.spyOn(translation, 'loadDictionary').mockImplementation(() => rowsArrived.then(realLoad));
+      const { LanguageProvider, useLanguage } = await import('./LanguageProvider');
+
+      const { result } = await renderHook(() => useLanguage(), {
+        wrapper: ({ children }: { readonly children: ReactNode }) => createElement(LanguageProvider, null, children),
+      });
+      expect(result.current.language).toBe('id');
+      await act(() => result.current.setLanguage('en'));
+      await act(() => result.current.setLanguage('id'));
+      await act(async () => {
+        arrive();
+        await rowsArrived;
+      });
+      expect(result.current.language).toBe('id');
+      expect(result.current.t('Beranda')).toBe('Beranda');
+      await cleanup();
+    });
   });
 });
