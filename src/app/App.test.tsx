@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AppStatus } from '../platform/appState';
 import { plainStorage } from '../platform/plainStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { api, apiPath, clearSession, login, sessionRecordSchema } from '../session';
+import { readChoicesEarly } from '../localization';
+import { api, apiPath, clearSession, login, restoreEarly } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
 import { answer, gate, startChurch, type Church } from '../test/churchServer';
 import { aMember, type TestMember } from '../test/factories';
@@ -102,6 +103,32 @@ describe('start-up', () => {
     await render(<App />);
     await screen.findByRole('header', { name: 'Home' });
     expect(screen.getAllByRole('button', { name: 'Sign in / register' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe('start-up begun as the code loads', () => {
+  // What the entry does before the root is drawn; then any further read of either store would hang.
+  async function readEarlyThenStall() {
+    readChoicesEarly();
+    restoreEarly();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const never = new Promise<never>(() => undefined);
+    jest.spyOn(secureStorage, 'getItem').mockReturnValue(never);
+    jest.spyOn(plainStorage, 'getItem').mockReturnValue(never);
+  }
+
+  test.each([
+    { stored: 'no session, Indonesian', signIn: false, language: null, first: 'Beranda' },
+    { stored: 'no session, English', signIn: false, language: 'en', first: 'Home' },
+    { stored: 'a session', signIn: true, language: null, first: null },
+  ])('with $stored, the screen follows its one splash frame without a second read', async ({ signIn, language, first }) => {
+    if (signIn) await login(member.userName, member.password);
+    if (language !== null) await plainStorage.setItem('halvic.language', language);
+    await readEarlyThenStall();
+    await render(<App />);
+    if (first !== null) expect(await screen.findByRole('header', { name: first })).toBeOnTheScreen();
+    else expect(await screen.findByText(`Halo, ${member.name.split(' ')[0]}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });
 
@@ -208,7 +235,7 @@ describe('the session in memory decides', () => {
     const stored = await secureStorage.getItem('halvic.session');
     await clearSession();
     await secureStorage.setItem('halvic.session', stored ?? '');
-    await secureStorage.setItem('halvic.session.ended', sessionRecordSchema.parse(JSON.parse(stored ?? '')).refreshToken);
+    await secureStorage.setItem('halvic.session.ended', (JSON.parse(stored ?? '') as { refreshToken: string }).refreshToken);
 
     await render(<App />);
     await screen.findByRole('header', { name: 'Beranda' });

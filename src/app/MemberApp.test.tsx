@@ -4,7 +4,7 @@ import { LanguageProvider, ThemeProvider } from '../localization';
 import { api, apiPath, clearSession, login } from '../session';
 import { deviceNotifications, notification } from '../test/deviceNotifications';
 import { DEMO_PASSWORD, startChurch, type Church } from '../test/churchServer';
-import type { ScreenFeature } from './features';
+import type { FeatureScreenInputs, ScreenFeature } from './features';
 import { cachedLibrary } from '../web';
 import { MemberApp } from './MemberApp';
 import { wireSignedOutCleanup } from './signedOutCleanup';
@@ -40,6 +40,7 @@ jest.mock('./features', () => {
   const actual = jest.requireActual<typeof import('./features')>('./features');
   const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('../localization')>('../localization');
+  const { lazyScreen } = jest.requireActual<typeof import('../ui')>('../ui');
   const line = (id: string, label: MockScreenFeature['label'], link: NonNullable<MockScreenFeature['link']>): MockScreenFeature => ({
     kind: 'screen',
     id,
@@ -47,13 +48,16 @@ jest.mock('./features', () => {
     icon: 'calendar',
     menu: true,
     link,
-    Screen: ({ initialId, close }) =>
-      createElement(
-        Fragment,
-        null,
-        createElement(Text, { translate: false }, `${id} at ${initialId ?? 'none'}`),
-        createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: `close ${id}`, onPress: close }),
+    Screen: lazyScreen(() =>
+      Promise.resolve(({ initialId, close }: FeatureScreenInputs) =>
+        createElement(
+          Fragment,
+          null,
+          createElement(Text, { translate: false }, `${id} at ${initialId ?? 'none'}`),
+          createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: `close ${id}`, onPress: close }),
+        ),
       ),
+    ),
   });
   const screens = [
     line('events', 'Media', { prefix: 'event_', fromMenu: 'clear' }),

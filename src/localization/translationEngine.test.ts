@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { patternRows } from './dictionary';
+import { dictionary, patternRows } from './dictionary';
 import type { DictionaryRows } from './dictionary/types';
 import type { Language } from './languages';
-import { dictionary, getLanguage, monthTitle, setCurrentLanguage, translate } from './translate';
+import { getLanguage, monthTitle, setCurrentLanguage, translate } from './translate';
 import { createTranslation, type TranslateParameters } from './translationEngine';
 
 const languages: readonly Language[] = ['id', 'en', 'zh'];

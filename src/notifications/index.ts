@@ -4,7 +4,6 @@ export {
   dismissFromTray,
   enablePush,
   forgetPushChoice,
-  installPushPresentation,
   launchPush,
   notificationDestination,
   pushEnabled,

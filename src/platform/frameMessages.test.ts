@@ -14,6 +14,8 @@ test.each([
   ['of an unknown kind', { origin: site, source: frame, data: { halvic: 'run', code: 'x' } }, null],
   ['as text', { origin: site, source: frame, data: JSON.stringify(navigate) }, null],
   ['with an impossible status', { origin: site, source: frame, data: { halvic: 'page', status: 1000 } }, null],
+  ['with a status that is no whole number', { origin: site, source: frame, data: { halvic: 'page', status: 200.5 } }, null],
+  ['with a link past any real length', { origin: site, source: frame, data: { halvic: 'navigate', url: `${site}/${'a'.repeat(4000)}` } }, null],
 ])('a message %s counts as %j', (_case, event, counted) => {
   expect(frameMessage(event, site, frame)).toEqual(counted);
 });

@@ -1,12 +1,12 @@
-import { z } from 'zod';
 import { googleServices, googleWebClientId } from '../config';
 import { googleSignIn } from '../platform/googleSignIn';
 import { apiPath } from './apiPath';
 import { answerField } from './answerField';
-import { parseAnswer, request } from './client';
+import { readAnswer, request } from './client';
 import { ApiError, MfaRequiredError, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { parseSessionRecord } from './record';
 import { currentGeneration, nextGeneration, sessionChanged, store } from './sessionStore';
+import { readCaptcha, readRegistration, type Captcha, type RegistrationAnswer } from './signInAnswers';
 
 export const GOOGLE_NOT_CONFIGURED = 'Konfigurasi login Google belum tersedia.';
 export const GOOGLE_NO_TOKEN = 'Google belum memberikan izin login. Silakan coba lagi.';
@@ -28,16 +28,9 @@ async function begin(body: unknown, status: number): Promise<void> {
   sessionChanged.emit();
 }
 
-export const captchaSchema = z.object({
-  required: z.unknown().transform(Boolean),
-  id: z.string().optional(),
-  image: z.string().optional(),
-});
-export type Captcha = z.infer<typeof captchaSchema>;
-
 export async function loginCaptcha(userName: string): Promise<Captcha> {
   const { body } = await request(apiPath('/v1/auth/captcha', {}, { username: userName.trim() }));
-  return parseAnswer(captchaSchema, body);
+  return readAnswer(readCaptcha, body);
 }
 
 export async function googleAvailable(): Promise<boolean> {
@@ -71,19 +64,8 @@ export async function login(
   return true;
 }
 
-/** A small-group area a member may choose; its id is compared and sent as text. */
-export const areaOptionSchema = z.object({ id: z.union([z.string(), z.number()]), name: z.string() }).loose();
-export const registrationSchema = z
-  .object({
-    registrationRequired: z.literal(true),
-    ticket: z.string().min(1),
-    email: z.string(),
-    options: z.array(areaOptionSchema).default([]),
-    message: z.string().optional(),
-  })
-  .loose();
-export type Registration = z.infer<typeof registrationSchema> & { name: string };
-export type AreaOption = z.infer<typeof areaOptionSchema>;
+export type Registration = RegistrationAnswer & { name: string };
+export type { AreaOption } from './signInAnswers';
 
 /** The face that completes a first Google registration; the sign-in screen is handed one. */
 export type RegistrationFormProps = {
@@ -118,7 +100,7 @@ export async function loginGoogle(signal: AbortSignal): Promise<boolean | Regist
     body: JSON.stringify({ idToken: account.idToken }),
   });
   if (superseded()) return false;
-  if (wantsRegistration(body)) return { ...parseAnswer(registrationSchema, body), name: account.name ?? '' };
+  if (wantsRegistration(body)) return { ...readAnswer(readRegistration, body), name: account.name ?? '' };
   checkMfa(body);
   await begin(body, status);
   return true;

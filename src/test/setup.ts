@@ -1,4 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { dictionary, patternRows } from '../localization/dictionary';
+import { installDictionary } from '../localization/translate';
 
 // Device services stand in below src/platform: in-memory stores and the
 // node UUID generator. Everything above them is the real app.
@@ -98,3 +100,7 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: ({ accessibilityLabel }: { accessibilityLabel?: string }) => createElement(View, { accessibilityLabel }) };
 });
+
+// The app fetches the dictionary before its first English or Chinese text;
+// tests have it from the start.
+installDictionary(dictionary, patternRows);

@@ -11,3 +11,4 @@ export { inputBox } from './inputBox';
 export { ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
 export { ScreenHeading } from './ScreenHeading';
 export { useDocumentTitle } from './useDocumentTitle';
+export { lazyScreen, SCREEN_LOADING, type LazyScreen, type PlaceholderFrame } from './lazyScreen';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 import { Pressable, Text, useLanguage, type Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { WebView, type WebViewNavigation } from '../platform/webView';
-import { api, apiPath, parseAnswer } from '../session';
+import { api, apiPath, readAnswer } from '../session';
 import { useMounted, useStyles } from '../ui';
 import { isLibrarySessionAddress, libraryNavigation } from './navigation';
 import { cataloguePath } from './paths';
+import { readSiteSession } from './siteSession';
 import { churchSites } from './sites';
 import { useViewHistory } from './useViewHistory';
 import { BackButton, WebPane } from './WebPane';
@@ -18,16 +18,11 @@ const LIBRARY_LOAD_FAILED = 'Perpustakaan belum dapat dimuat. Periksa koneksi la
 const LIBRARY_SESSION_ENDED = 'Sesi perpustakaan berakhir. Tekan Muat ulang untuk masuk kembali.';
 const LIBRARY_PAGE_FAILED = 'Perpustakaan belum dapat dibuka. Tekan Muat ulang untuk mencoba kembali.';
 
-const sessionAnswerSchema = z.object({ url: z.string() });
-
 /** The single-use sign-in address of the catalogue, checked before anything loads it. */
 async function librarySession(path: string): Promise<string> {
-  const answer = parseAnswer(
-    sessionAnswerSchema,
-    await api(apiPath('/v1/library/session'), { method: 'POST', body: JSON.stringify({ path }) }),
-  );
-  if (!isLibrarySessionAddress(answer.url, churchSites)) throw new Error(LIBRARY_LINK_INVALID);
-  return answer.url;
+  const url = readAnswer(readSiteSession, await api(apiPath('/v1/library/session'), { method: 'POST', body: JSON.stringify({ path }) }));
+  if (!isLibrarySessionAddress(url, churchSites)) throw new Error(LIBRARY_LINK_INVALID);
+  return url;
 }
 
 function failureText(error: unknown): string {

@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
 import { useLanguage, useTheme } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { WebView, type WebViewNavigation } from '../platform/webView';
-import { api, apiPath, parseAnswer } from '../session';
+import { api, apiPath, readAnswer } from '../session';
 import { useMounted } from '../ui';
 import { isWebsiteSessionAddress, websiteNavigation, type NavigationDecision } from './navigation';
 import { appPagePath, articlePath } from './paths';
 import { pagePreparationScript, userAgentAddition } from './pageScript';
+import { readSiteSession } from './siteSession';
 import { churchSites } from './sites';
 import { useViewHistory } from './useViewHistory';
 import { BackButton, WebPane } from './WebPane';
 
 export const WEBSITE_FAILED = 'Beranda website belum dapat dimuat. Periksa koneksi lalu coba lagi.';
-
-const sessionAnswerSchema = z.object({ url: z.string() });
 
 type WebsiteHomeProps = {
   readonly articleId?: string | null;
@@ -28,12 +26,9 @@ type WebsiteHomeProps = {
 /** The address to load: signed in, a single-use sign-in address from the server; signed out, the page itself. */
 async function websiteAddress(path: string, authenticated: boolean): Promise<string> {
   if (!authenticated) return new URL(path, churchSites.website).href;
-  const answer = parseAnswer(
-    sessionAnswerSchema,
-    await api(apiPath('/v1/website/session'), { method: 'POST', body: JSON.stringify({ path }) }),
-  );
-  if (!isWebsiteSessionAddress(answer.url, churchSites)) throw new Error(WEBSITE_FAILED);
-  return answer.url;
+  const url = readAnswer(readSiteSession, await api(apiPath('/v1/website/session'), { method: 'POST', body: JSON.stringify({ path }) }));
+  if (!isWebsiteSessionAddress(url, churchSites)) throw new Error(WEBSITE_FAILED);
+  return url;
 }
 
 /** The church website inside the app, signed in when the member is, in the app's language and theme. */

@@ -1,14 +1,17 @@
-import { z } from 'zod';
 import { systemClock } from '../platform/clock';
 import { plainStorage } from '../platform/plainStorage';
 
 export const libraryCacheKey = 'halvic.public.library.v1';
 const lifetimeMs = 86_400_000;
 
-const entrySchema = z.object({ savedAt: z.number(), value: z.unknown() });
-
 /** The catalogue answer as it was saved, and when. */
 export type CachedLibrary = { readonly savedAt: number; readonly value: unknown };
+
+// Read by hand: the library folder is on the visitor's first page, which carries no schema library.
+function readEntry(saved: unknown): CachedLibrary | null {
+  if (typeof saved !== 'object' || saved === null || !('savedAt' in saved) || typeof saved.savedAt !== 'number') return null;
+  return { savedAt: saved.savedAt, value: 'value' in saved ? saved.value : undefined };
+}
 
 /** Keeps the catalogue answer for a day, replacing what was kept. */
 export async function cacheLibrary(value: unknown, clock: () => number = systemClock): Promise<void> {
@@ -20,10 +23,9 @@ export async function cachedLibrary(clock: () => number = systemClock): Promise<
   try {
     const text = await plainStorage.getItem(libraryCacheKey);
     if (text === null) return null;
-    const entry = entrySchema.safeParse(JSON.parse(text));
-    if (!entry.success) return null;
-    const age = clock() - entry.data.savedAt;
-    return age < lifetimeMs ? { savedAt: entry.data.savedAt, value: entry.data.value } : null;
+    const entry = readEntry(JSON.parse(text));
+    if (entry === null) return null;
+    return clock() - entry.savedAt < lifetimeMs ? entry : null;
   } catch {
     return null;
   }

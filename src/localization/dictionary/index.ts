@@ -12,6 +12,7 @@ import { serverRows } from './server.ts';
 import { sessionRows } from './session.ts';
 import { shellRows } from './shell.ts';
 import type { DictionaryRows } from './types.ts';
+import { uiRows } from './ui.ts';
 import { webRows } from './web.ts';
 
 export type { DictionaryRow, DictionaryRows } from './types.ts';
@@ -32,6 +33,7 @@ const areas = mergeRows({
   agenda: agendaRows,
   roster: rosterRows,
   web: webRows,
+  ui: uiRows,
 });
 
 /** Looked up by any text, so a miss reads as undefined rather than a type error. */

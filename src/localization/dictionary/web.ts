@@ -7,7 +7,6 @@ export const webRows = {
     '无法加载网站首页。请检查网络连接后重试。',
   ],
   '← Kembali': ['← Back', '← 返回'],
-  'Memuat…': ['Loading…', '加载中…'],
   'Perpustakaan HALVIC': ['HALVIC library', 'HALVIC 图书馆'],
   'Muat ulang': ['Reload', '重新加载'],
   'Tautan perpustakaan tidak valid.': ['Invalid library link.', '图书馆链接无效。'],
