@@ -7,10 +7,11 @@ import type { OwnAssignment } from './table';
 type OwnAssignmentsCardProps = {
   assignments: readonly OwnAssignment[];
   onChoose: (assignment: OwnAssignment) => void;
+  disabled: boolean;
 };
 
 /** The member's own duties of the month, counted, with a button for each. */
-export function OwnAssignmentsCard({ assignments, onChoose }: OwnAssignmentsCardProps) {
+export function OwnAssignmentsCard({ assignments, onChoose, disabled }: OwnAssignmentsCardProps) {
   const { t } = useLanguage();
   const { mode } = useTheme();
   const marks = ownColors[mode];
@@ -32,8 +33,10 @@ export function OwnAssignmentsCard({ assignments, onChoose }: OwnAssignmentsCard
               key={`${assignment.date}/${assignment.slot.id}`}
               accessibilityRole="button"
               accessibilityLabel={`Tugas Anda ${assignment.date} ${assignment.slot.role}`}
+              accessibilityState={{ disabled }}
+              disabled={disabled}
               onPress={() => onChoose(assignment)}
-              style={[styles.button, { backgroundColor: marks.badge }]}
+              style={[styles.button, { backgroundColor: marks.badge }, disabled && styles.off]}
             >
               <Text translate={false} style={[styles.buttonText, { color: marks.badgeText }]}>
                 {`${t(sundayLabel(assignment.date))} · ${t(assignment.slot.role)}`}
@@ -53,4 +56,5 @@ const styles = StyleSheet.create({
   buttons: { gap: 8 },
   button: { minHeight: 40, borderRadius: 20, paddingHorizontal: 14, justifyContent: 'center' },
   buttonText: { fontSize: 13, fontWeight: '700' },
+  off: { opacity: 0.5 },
 });

@@ -44,9 +44,10 @@ type CellProps = {
   readonly personId: number;
   readonly responses: readonly RosterResponse[];
   readonly onSelect: SelectCell;
+  readonly disabled: boolean;
 };
 
-const RosterCell = memo(function RosterCell({ date, column, row, slot, personId, responses, onSelect }: CellProps) {
+const RosterCell = memo(function RosterCell({ date, column, row, slot, personId, responses, onSelect, disabled }: CellProps) {
   const { t } = useLanguage();
   const { colors, mode } = useTheme();
   const styles = useStyles(makeStyles);
@@ -72,8 +73,10 @@ const RosterCell = memo(function RosterCell({ date, column, row, slot, personId,
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={() => onSelect(column, slot)}
-      style={[styles.cell, own ? ownCell(marks) : { backgroundColor: shade }]}
+      style={[styles.cell, own ? ownCell(marks) : { backgroundColor: shade }, disabled && styles.off]}
     >
       {own ? (
         <Text style={[styles.badge, { color: marks.badgeText, backgroundColor: marks.badge }]}>✓ ANDA</Text>
@@ -102,10 +105,11 @@ type CellsRowProps = {
   readonly personId: number;
   readonly responses: readonly RosterResponse[];
   readonly onSelect: SelectCell;
+  readonly disabled: boolean;
   readonly onMeasure: (key: string, height: number) => void;
 };
 
-const CellsRow = memo(function CellsRow({ row, dates, personId, responses, onSelect, onMeasure }: CellsRowProps) {
+const CellsRow = memo(function CellsRow({ row, dates, personId, responses, onSelect, disabled, onMeasure }: CellsRowProps) {
   const styles = useStyles(makeStyles);
   const measure = useCallback((event: LayoutChangeEvent) => onMeasure(row.key, event.nativeEvent.layout.height), [onMeasure, row.key]);
   return (
@@ -120,6 +124,7 @@ const CellsRow = memo(function CellsRow({ row, dates, personId, responses, onSel
           personId={personId}
           responses={responses}
           onSelect={onSelect}
+          disabled={disabled}
         />
       ))}
     </View>
@@ -179,6 +184,7 @@ type DateAreaProps = {
   readonly personId: number;
   readonly responses: readonly RosterResponse[];
   readonly onSelect: SelectCell;
+  readonly disabled: boolean;
   readonly onMeasure: (key: string, height: number) => void;
   readonly onScroll: (offset: number) => void;
   readonly onWidth: (width: number) => void;
@@ -186,7 +192,7 @@ type DateAreaProps = {
 
 /** The scrolling date columns: a header per service, then a band per team and a row of cells per role. */
 export const DateArea = forwardRef<ScrollViewInstance, DateAreaProps>(function DateArea(
-  { roster, groups, personId, responses, onSelect, onMeasure, onScroll, onWidth },
+  { roster, groups, personId, responses, onSelect, disabled, onMeasure, onScroll, onWidth },
   ref,
 ) {
   const { t } = useLanguage();
@@ -232,6 +238,7 @@ export const DateArea = forwardRef<ScrollViewInstance, DateAreaProps>(function D
                 personId={personId}
                 responses={responses}
                 onSelect={onSelect}
+                disabled={disabled}
                 onMeasure={onMeasure}
               />
             ))}
@@ -277,5 +284,6 @@ function makeStyles(colors: Palette) {
     status: { color: colors.body, fontSize: 11 },
     empty: { color: colors.body, fontSize: 12, fontStyle: 'italic' },
     none: { color: colors.body, fontSize: 16, textAlign: 'center' },
+    off: { opacity: 0.5 },
   });
 }

@@ -20,6 +20,8 @@ export type RosterTableProps = {
   /** Only rows with an own slot. */
   mine: boolean;
   onRespond: RespondToSlot;
+  /** While the month loads or an answer is sent: no cell, duty or paging button takes a press. */
+  disabled?: boolean;
 };
 
 type Selection = { readonly column: number; readonly slot: RosterSlot };
@@ -32,7 +34,7 @@ function clamp(value: number, max: number): number {
 }
 
 /** The month as a grid: a row per team role, a column per service, the member's own cells marked. */
-export function RosterTable({ roster, personId, responses, team, mine, onRespond }: RosterTableProps) {
+export function RosterTable({ roster, personId, responses, team, mine, onRespond, disabled = false }: RosterTableProps) {
   const styles = useStyles(makeStyles);
   const { t, language } = useLanguage();
   const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
@@ -63,21 +65,21 @@ export function RosterTable({ roster, personId, responses, team, mine, onRespond
 
   return (
     <View style={styles.table}>
-      <OwnAssignmentsCard assignments={own} onChoose={choose} />
+      <OwnAssignmentsCard assignments={own} onChoose={choose} disabled={disabled} />
       <View style={styles.paging}>
         <Text style={styles.hint}>Geser untuk tanggal lain · kolom peran tetap.</Text>
         <ArrowButton
           label="Tanggal sebelumnya pada tabel"
           arrow="‹"
           size="page"
-          disabled={offset <= 1}
+          disabled={disabled || offset <= 1}
           onPress={() => scrollTo(offset - columnWidth)}
         />
         <ArrowButton
           label="Tanggal berikutnya pada tabel"
           arrow="›"
           size="page"
-          disabled={offset >= maxOffset - 1}
+          disabled={disabled || offset >= maxOffset - 1}
           onPress={() => scrollTo(offset + columnWidth)}
         />
       </View>
@@ -97,6 +99,7 @@ export function RosterTable({ roster, personId, responses, team, mine, onRespond
             personId={personId}
             responses={responses}
             onSelect={select}
+            disabled={disabled}
             onMeasure={measure}
             onScroll={setOffset}
             onWidth={setVisibleWidth}

@@ -206,6 +206,30 @@ describe('answering an own duty', () => {
     expect(mariasAnswers(thisMonth)).toEqual([expect.objectContaining({ status: 'accepted' })]);
   });
 
+  test('while the month loads again after an answer, no button of the panel but its close takes a press', async () => {
+    await openPanel();
+    await shows(thisMonth);
+    await answerFirstOwnCell('Bersedia');
+    const held = gate();
+    church.addFault(async (request, pass, path) => {
+      if (path === '/v1/member/service-roster' && request.method === 'GET') await held.opened;
+      return pass();
+    });
+    await fireEvent.press(within(await dialogNamed('Konfirmasi bersedia')).getByRole('button', { name: 'Simpan konfirmasi' }));
+    await waitFor(() => expect(screen.queryAllByLabelText('Konfirmasi bersedia')).toHaveLength(0));
+    expect(screen.getByLabelText('Memuat jadwal')).toBeOnTheScreen();
+
+    const buttons = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Tutup jadwal pelayanan');
+    expect(buttons.filter((button) => /, ANDA$/.test(button.props.accessibilityLabel as string)).length).toBeGreaterThan(0);
+    expect(buttons.filter((button) => /^Tugas Anda /.test(button.props.accessibilityLabel as string)).length).toBeGreaterThan(0);
+    buttons.forEach((button) => expect(button).toBeDisabled());
+    await fireEvent.press(ownCells()[0]!);
+    expect(screen.queryAllByLabelText('Tugas Anda')).toHaveLength(0);
+
+    held.open();
+    await waitFor(() => expect(ownCells()[0]).toBeEnabled());
+  });
+
   test('an answer from before a coordinator\'s change is refused with the reload message, keeping the dialog and its note', async () => {
     await openPanel();
     await shows(thisMonth);

@@ -164,6 +164,7 @@ export function ServiceRosterPanel({ close, initialMonth = null, clock = systemC
                 team={team}
                 mine={mine}
                 onRespond={startAnswer}
+                disabled={busy}
               />
               {roster.notes === '' ? null : (
                 <View style={styles.notes}>
