@@ -118,6 +118,8 @@ describe('the member shell on the web', () => {
     const visitor = await openAt('/profile');
     await visitor.page.getByRole('heading', { name: 'Selamat datang' }).waitFor();
     await signInWithEnter(visitor.page, 'demo.jemaat');
+    // The home's pop-up comes with the shell's first load, on whichever tab it opens.
+    await closePopup(visitor.page);
     await heading(visitor.page, 'Profil saya').waitFor();
     assert.equal(path(visitor.page), '/profile');
     await visitor.context.close();
