@@ -7,10 +7,10 @@ const drawnOnTheFirstPage = /^src\/(ui|localization|platform)\//;
 describe('what the web build fetches before the first screen', () => {
   const firstPage = staticReach(root, 'index.ts');
 
-  test('the public home, without the schema library, the sign-in screen or the member app', () => {
+  test('the public home, without the schema library, the sign-in screen, the member app or its library tab', () => {
     expect(firstPage.files).toContain('src/app/PublicHome.tsx');
     expect([...firstPage.packages]).not.toContain('zod');
-    expect([...firstPage.files].filter((file) => /\/(MemberApp|SignInScreen)\.tsx$/.test(file))).toEqual([]);
+    expect([...firstPage.files].filter((file) => /\/(MemberApp|SignInScreen|LibraryPortal)\.tsx$/.test(file))).toEqual([]);
   });
 
   test('the feature table brings in no screen before it opens', () => {

@@ -1,5 +1,5 @@
 export { WebsiteHome } from './WebsiteHome';
-export { LibraryPortal } from './LibraryPortal';
+export { LibraryPortal } from './libraryOnDemand';
 export { cacheLibrary, cachedLibrary, clearCache, libraryCacheKey, type CachedLibrary } from './libraryCache';
 export { websiteNavigation, libraryNavigation, type NavigationDecision, type NavigationRequest } from './navigation';
 export { appPagePath, articlePath, cataloguePath, isWebsitePath, safeWebsitePath } from './paths';
