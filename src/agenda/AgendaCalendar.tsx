@@ -1,9 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { monthTitle, Pressable, Text, useLanguage, useStyles, useTheme, type Palette } from '../localization';
-import { Icon } from '../platform/icons';
+import { monthTitle, Pressable, Text, useLanguage, useStyles, type Palette } from '../localization';
 import { systemClock, type Clock } from '../platform/clock';
-import { Button, IconButton, ModalFrame, ScreenHeading } from '../ui';
+import { Button, ModalFrame, SheetHeader } from '../ui';
 import { AgendaCard } from './AgendaCard';
 import { agendaDate, agendaMonth, agendaOnDate, shiftAgendaMonth } from './dates';
 import { Feedback } from './Feedback';
@@ -38,7 +37,6 @@ export function passesFilter(item: AgendaItem, filter: AgendaFilter): boolean {
 export function AgendaCalendar({ account, close, open, clock = systemClock }: AgendaCalendarProps) {
   const styles = useStyles(makeStyles);
   const { language, t } = useLanguage();
-  const { colors } = useTheme();
   const [month, setMonth] = useState(() => agendaMonth(clock()));
   const [filter, setFilter] = useState<AgendaFilter>('all');
   const [day, setDay] = useState<string | null>(null);
@@ -69,11 +67,7 @@ export function AgendaCalendar({ account, close, open, clock = systemClock }: Ag
 
   return (
     <ModalFrame visible label="Kalender kegiatan" onClose={close} placement="sheet" panelStyle={styles.screen}>
-      <View style={styles.header}>
-        <Icon name="calendar" color={colors.accent} />
-        <ScreenHeading style={styles.title}>Kalender kegiatan</ScreenHeading>
-        <IconButton label="Tutup" icon="x" onPress={close} />
-      </View>
+      <SheetHeader icon="calendar" title="Kalender kegiatan" onClose={close} />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={agenda.refresh} />}
@@ -143,17 +137,6 @@ function Arrow({ label, arrow, onPress }: ArrowProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { backgroundColor: colors.background },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      backgroundColor: colors.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    title: { flex: 1, color: colors.text, fontSize: 20, fontWeight: '800' },
     content: { padding: 16, alignItems: 'center' },
     column: { width: '100%', maxWidth: 640, gap: 14 },
     monthRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

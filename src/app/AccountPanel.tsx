@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DictionaryKey, Palette } from '../localization';
-import { IconButton, ModalFrame, ScreenHeading, useStyles } from '../ui';
+import { ModalFrame, SheetHeader, useStyles } from '../ui';
 
 type AccountPanelProps = { title: DictionaryKey; close: () => void; children: ReactNode };
 
@@ -10,10 +10,7 @@ export function AccountPanel({ title, close, children }: AccountPanelProps) {
   const styles = useStyles(makeStyles);
   return (
     <ModalFrame visible label={title} onClose={close} placement="sheet" panelStyle={styles.screen}>
-      <View style={styles.titleRow}>
-        <ScreenHeading style={styles.title}>{title}</ScreenHeading>
-        <IconButton label="Tutup" icon="x" onPress={close} />
-      </View>
+      <SheetHeader title={title} onClose={close} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>{children}</View>
       </ScrollView>
@@ -24,17 +21,6 @@ export function AccountPanel({ title, close, children }: AccountPanelProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { backgroundColor: colors.background },
-    titleRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      backgroundColor: colors.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    title: { flex: 1, color: colors.text, fontSize: 20, fontWeight: '800' },
     content: { padding: 20, alignItems: 'center' },
     column: { width: '100%', maxWidth: 760, gap: 16 },
   });

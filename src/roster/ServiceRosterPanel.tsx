@@ -4,7 +4,7 @@ import { monthTitle, Pressable, Text, useLanguage, useTheme, type Palette } from
 import { Icon } from '../platform/icons';
 import { systemClock, type Clock } from '../platform/clock';
 import { shareMessage } from '../platform/share';
-import { Button, ErrorLine, IconButton, message, ModalFrame, ScreenHeading, useMounted, useStyles } from '../ui';
+import { Button, ErrorLine, message, ModalFrame, SheetHeader, useMounted, useStyles } from '../ui';
 import { AnswerDialog } from './AnswerDialog';
 import { ArrowButton } from './ArrowButton';
 import { shiftMonth, wibMonth } from './calendar';
@@ -98,14 +98,13 @@ export function ServiceRosterPanel({ close, initialMonth = null, clock = systemC
 
   return (
     <ModalFrame visible label="Jadwal Pelayanan" onClose={close} placement="sheet" panelStyle={styles.screen}>
-      <View style={styles.header}>
-        <Icon name="calendar" color={colors.accent} />
-        <View style={styles.heading}>
-          <ScreenHeading style={styles.title}>Jadwal Pelayanan</ScreenHeading>
-          <Text style={styles.subtitle}>Bersama melayani Tuhan</Text>
-        </View>
-        <IconButton label="Tutup jadwal pelayanan" icon="x" onPress={close} />
-      </View>
+      <SheetHeader
+        icon="calendar"
+        title="Jadwal Pelayanan"
+        subtitle="Bersama melayani Tuhan"
+        closeLabel="Tutup jadwal pelayanan"
+        onClose={close}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <View style={styles.monthRow}>
@@ -207,19 +206,6 @@ export function ServiceRosterPanel({ close, initialMonth = null, clock = systemC
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { backgroundColor: colors.background },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-      backgroundColor: colors.surface,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.border,
-    },
-    heading: { flex: 1 },
-    title: { color: colors.text, fontSize: 20, fontWeight: '800' },
-    subtitle: { color: colors.body, fontSize: 13 },
     content: { padding: 16, alignItems: 'center' },
     column: { width: '100%', maxWidth: 960, gap: 14 },
     monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -10,5 +10,6 @@ export { PageColumn } from './PageColumn';
 export { inputBox } from './inputBox';
 export { ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
 export { ScreenHeading } from './ScreenHeading';
+export { SheetHeader } from './SheetHeader';
 export { useDocumentTitle } from './useDocumentTitle';
 export { lazyScreen, SCREEN_LOADING, type LazyScreen, type PlaceholderFrame } from './lazyScreen';
