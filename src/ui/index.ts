@@ -7,6 +7,6 @@ export { useMounted } from './useMounted';
 export { useStyles } from '../localization';
 export { Card } from './Card';
 export { PageColumn } from './PageColumn';
-export { ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
+export { AddressedScreen, ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
 export { ScreenHeading } from './ScreenHeading';
 export { useDocumentTitle } from './useDocumentTitle';
