@@ -53,6 +53,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
       name: 'HALVIC Mobile',
     },
+    // Code shared by screens fetched on demand is fetched with them, never with the first page.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: ['expo-secure-store', 'expo-notifications'],
   });
 };

@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 const deviceLibraries = {
   group: ['expo', 'expo-*', '@expo/*', 'react-native-webview', 'react-native-safe-area-context',
-    '@react-native-async-storage/*', '@react-native-google-signin/*', 'react-native-svg'],
+    '@react-native-async-storage/*', '@react-native-google-signin/*', '@react-native-community/*', 'react-native-svg'],
   message: 'Device services are reached through src/platform/.',
 };
 const rawControls = {

@@ -3,7 +3,7 @@
 // how much memory the server holds meanwhile. Bounded in count and time.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { Agent, get } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -31,7 +31,11 @@ function residentBytes(pid: number): number {
 }
 
 const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-const bundlePath = /<script src="([^"]+)"/.exec(html)?.[1];
+// The page names a small chunk runtime first; the burst downloads the main bundle, the largest script.
+const scriptSize = (src: string) => statSync(join(root, 'dist', src)).size;
+const bundlePath = [...html.matchAll(/<script src="([^"]+)"/g)]
+  .map((match) => match[1]!)
+  .sort((a, b) => scriptSize(b) - scriptSize(a))[0];
 if (bundlePath === undefined) throw new Error('no web build: run "npm run bench" or "npm run demo" first');
 
 const port = await freePort();

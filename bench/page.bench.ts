@@ -18,10 +18,12 @@ import { createServer } from '../server/index.ts';
 type Site = { name: string; webRoot: string; firstScreenText: string };
 
 const sites: readonly Site[] = [
-  { name: 'app', webRoot: join(root, 'dist'), firstScreenText: 'Masuk untuk terhubung' },
+  // The public home's own tab bar: the church website in its frame is another origin's page.
+  { name: 'app', webRoot: join(root, 'dist'), firstScreenText: 'Kamera' },
   { name: 'bare page', webRoot: join(root, '.expo', 'bare-page', 'dist'), firstScreenText: 'HALVIC' },
 ];
 const runs = 3;
+const quietMs = 1_000;
 const phone = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpuSlowdown: 4 };
 
 type Served = { origin: string; close: () => Promise<void> };
@@ -83,14 +85,30 @@ async function coldLoad(browser: Browser, origin: string, text: string): Promise
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown });
     let bytes = 0;
+    const inFlight = new Set<string>();
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      inFlight.add(event.requestId);
+      lastActivity = Date.now();
+    });
     cdp.on('Network.loadingFinished', (event) => {
       bytes += event.encodedDataLength;
+      inFlight.delete(event.requestId);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', (event) => {
+      inFlight.delete(event.requestId);
+      lastActivity = Date.now();
     });
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => document.documentElement.dataset.firstScreen !== undefined, undefined, {
       timeout: 120_000,
     });
-    await page.waitForLoadState('networkidle');
+    // The page's own idle state can pass while the bundle still runs; the pictures and icon the
+    // first screen asks for afterwards count too, so wait until nothing has moved for a while.
+    while (inFlight.size > 0 || Date.now() - lastActivity < quietMs) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     const firstScreen = Number(await page.evaluate(() => document.documentElement.dataset.firstScreen));
     return { firstScreen, bytes };
   } finally {

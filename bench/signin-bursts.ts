@@ -1,6 +1,7 @@
 // Sign-in bursts against the server as its own process: how many guesses get
-// checked, what a page load costs while hashing piles up, and what a second
-// server on the same data folder does. Bounded: a few bursts of 300, then stop.
+// checked, what a page load costs while hashing piles up, what one refresh
+// token sent many times at once gives, and what a second server on the same
+// data folder does. Bounded: a few bursts of 300, then stop.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -127,6 +128,29 @@ async function hashingLoad(): Promise<void> {
   await server.stop();
 }
 
+const refreshUses = 20;
+
+/** The refresh token of a token answer; empty when the answer carries none. */
+function refreshTokenOf(reply: { body: string }): string {
+  const parsed: unknown = JSON.parse(reply.body);
+  const token = typeof parsed === 'object' && parsed !== null ? (parsed as { refreshToken?: unknown }).refreshToken : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
+// One refresh token sent many times at once, as a phone does that lost the answers.
+async function refreshReuse(): Promise<void> {
+  const { server } = await start();
+  const signIn = await send(server.origin, 'POST', '/mobile/v1/auth/login', { userName: 'demo.jemaat', password });
+  const refreshToken = refreshTokenOf(signIn);
+  const answers = await Promise.all(
+    Array.from({ length: refreshUses }, () => send(server.origin, 'POST', '/mobile/v1/auth/refresh', { refreshToken })),
+  );
+  const successors = new Set(answers.map(refreshTokenOf));
+  const onwards = await send(server.origin, 'POST', '/mobile/v1/auth/refresh', { refreshToken: [...successors][0] ?? '' });
+  console.log(`${refreshUses} uses of one refresh token together: answers ${statuses(answers)}, ${successors.size} successor pair; the successor refreshes afterwards: ${onwards.status}`);
+  await server.stop();
+}
+
 async function secondServer(): Promise<void> {
   const { server, dataDir } = await start();
   const begin = performance.now();
@@ -144,6 +168,7 @@ try {
   await wrongPasswords();
   await oneTimeCodes();
   await hashingLoad();
+  await refreshReuse();
   await secondServer();
 } finally {
   clearTimeout(guard);

@@ -2,7 +2,9 @@
 import { performance } from 'node:perf_hooks';
 import { dictionary, patternRows } from '../src/localization/dictionary/index.ts';
 import { compilePatterns, type CompiledPattern } from '../src/localization/patternCompiler.ts';
-import { translate } from '../src/localization/translate.ts';
+import { installDictionary, translate } from '../src/localization/translate.ts';
+
+installDictionary(dictionary, patternRows);
 
 const key = 'Masuk ke HALVIC Mobile';
 const map = new Map(Object.entries(dictionary));

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { signedIn as signInAs, type Language } from './member.mts';
-import { axeViolations, demoForFile } from './support.mts';
+import { axeViolations, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
 
 const running = demoForFile();
 
@@ -13,9 +12,36 @@ async function expectAccessible(page: Page) {
 }
 
 /** A phone-sized tab signed in as one demo account, in Indonesian or English. */
-async function signedIn(userName: string, language: Language = 'id'): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(userName: string, language: 'id' | 'en' = 'id'): Promise<{ context: BrowserContext; page: Page }> {
   const { demo, browser } = running();
-  return signInAs(demo, browser, userName, language);
+  const opened = await openPhone(browser);
+  const { page } = opened;
+  await page.goto(`${demo.origin}/`);
+  if (language === 'en') {
+    await button(page, 'Menu').click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await button(page, 'Close features menu').click();
+  }
+  await button(page, language === 'en' ? 'Sign in / register' : 'Masuk / daftar').click();
+  await page.getByLabel('Username / email').fill(userName);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await button(page, language === 'en' ? 'Sign in to HALVIC Mobile' : 'Masuk ke HALVIC Mobile').click();
+  const code = page.getByLabel(language === 'en' ? 'OTP / recovery code' : 'Kode OTP / recovery');
+  const greeting = page.getByText(language === 'en' ? /^Hello, / : /^Halo, /);
+  await Promise.race([code.waitFor(), greeting.waitFor()]);
+  if (await code.isVisible()) {
+    const mailed = [...demo.output().matchAll(/\b(\d{6})\b/g)].at(-1)?.[1];
+    assert.ok(mailed, 'the one-time code was mailed');
+    await code.fill(mailed);
+    await button(page, language === 'en' ? 'Sign in to HALVIC Mobile' : 'Masuk ke HALVIC Mobile').click();
+  }
+  await greeting.waitFor();
+  // The demo's pop-up greets each account once per sign-in.
+  const popup = page.getByRole('dialog', { name: language === 'en' ? 'COMMUNITY NEWS' : 'INFO KOMUNITAS' });
+  await popup.waitFor();
+  await popup.getByRole('button', { name: language === 'en' ? 'Close' : 'Tutup' }).click();
+  await popup.waitFor({ state: 'detached' });
+  return opened;
 }
 
 async function drawerEntries(page: Page, drawerName: string): Promise<string[]> {
@@ -28,7 +54,7 @@ async function drawerEntries(page: Page, drawerName: string): Promise<string[]> 
 }
 
 // Entries behind a right appear once their screens are in the app; until then every account is offered the same.
-const everyMember = ['Beranda', 'Ibadah Raya Live', 'Renungan Harian', 'Perpustakaan', 'Jadwal Pelayanan', 'Website HALVIC'];
+const everyMember = ['Beranda', 'Ibadah Raya Live', 'Renungan Harian', 'Perpustakaan', 'Kalender kegiatan', 'Jadwal Pelayanan', 'Website HALVIC'];
 
 describe('the drawers and the profile tab', () => {
   for (const [userName, expected] of [

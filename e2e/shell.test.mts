@@ -65,7 +65,7 @@ describe('the member shell on the web', () => {
       assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true');
       await expectAccessible(page);
     }
-    await page.getByText('Nomor Induk Jemaat (NIJ):').waitFor();
+    await page.getByRole('heading', { name: 'Agenda hari ini' }).waitFor();
     assert.equal(await page.getByRole('dialog').count(), 0, 'the pop-up is not shown a second time');
 
     await page.getByRole('button', { name: /^Buka notifikasi/ }).click();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { button, closePopup, DEMO_PASSWORD, expectAccessible, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
 
 let demo: Demo | undefined;
 let browser: Browser | undefined;
@@ -24,11 +24,6 @@ async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   return opened;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
-}
 
 async function signIn(page: Page, userName: string, submit: string) {
   await page.getByLabel(/^(Username \/ email|用户名 \/ 邮箱)$/).fill(userName);
@@ -53,11 +48,13 @@ describe('a member on the web', () => {
     await page.getByRole('heading', { name: 'Selamat datang' }).waitFor();
     await expectAccessible(page);
     await signIn(page, 'demo.jemaat', 'Masuk ke HALVIC Mobile');
-    await page.getByText('Halo, Maria Lestari').waitFor();
+    await page.getByText('Halo, Maria', { exact: true }).waitFor();
+    // The demo's pop-up fades in over the home; it is a dialog once it is in.
+    await page.getByRole('dialog', { name: 'INFO KOMUNITAS' }).waitFor();
     await expectAccessible(page);
 
     await page.reload();
-    await page.getByText('Halo, Maria Lestari').waitFor();
+    await page.getByText('Halo, Maria', { exact: true }).waitFor();
 
     await closePopup(page);
     await page.getByRole('tab', { name: 'Profil' }).click();
@@ -75,7 +72,7 @@ describe('a member on the web', () => {
     await button(page, 'Sign in / register').click();
     await page.getByRole('heading', { name: 'Welcome' }).waitFor();
     await signIn(page, 'jemaat@halvic.example', 'Sign in to HALVIC Mobile');
-    await page.getByText('Hello, Maria Lestari').waitFor();
+    await page.getByText('Hello, Maria', { exact: true }).waitFor();
     await closePopup(page, 'Close');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await button(page, 'Leave').click();
@@ -130,7 +127,7 @@ describe('a member on the web', () => {
     await button(page, 'Masuk / daftar').click();
     const [chooser] = await Promise.all([context.waitForEvent('page'), button(page, 'Masuk dengan Google / Gmail').click()]);
     await chooser.getByRole('button', { name: /Maria Lestari/ }).click();
-    await page.getByText('Halo, Maria Lestari').waitFor();
+    await page.getByText('Halo, Maria', { exact: true }).waitFor();
     await context.close();
   });
 });

@@ -13,6 +13,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/run.mjs';
 
 export const DEMO_PASSWORD = 'demo-e2e-password';
+/** The authenticator key of demo.mfa on the test server. */
+export const DEMO_TOTP_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 const root = path.resolve(import.meta.dirname, '..');
 
 function freePort(): Promise<number> {
@@ -43,6 +45,7 @@ export async function startDemo(): Promise<Demo> {
       PORT: String(port),
       HALVIC_DATA_DIR: dataDir,
       HALVIC_DEMO_PASSWORD: DEMO_PASSWORD,
+      HALVIC_DEMO_TOTP_SECRET: DEMO_TOTP_SECRET,
       HALVIC_DEMO_GOOGLE: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -103,20 +106,57 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/** The first button of that exact name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+
+/** Fails on any serious accessibility fault of what is on screen now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  assert.deepEqual(await axeViolations(page), []);
+}
+
+/**
+ * Gives a dialog that is fading in or out a moment to settle: meanwhile it is
+ * half transparent and not yet (or no longer) named a dialog, which axe would
+ * report though no one can read it. What is still unsettled after that is
+ * checked as it is.
+ */
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        // A spinner turns for ever; only animations that end count.
+        document
+          .getAnimations()
+          .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity) &&
+        Array.from(document.querySelectorAll('[aria-modal]')).every((modal) => ['dialog', 'alertdialog'].includes(modal.getAttribute('role') ?? '')),
+      undefined,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
+
 /** Serious accessibility faults of what is on screen now. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  // A dialog fading in is half transparent and not yet named a dialog; judge the page once it stands still.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await settled(page);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
+/**
+ * Waits until a closing dialog has faded out: while it fades it is no dialog
+ * any more, but its half-transparent panel is still there for axe to see.
+ */
+export async function dialogGone(page: Page): Promise<void> {
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.locator('[aria-modal]').first().waitFor({ state: 'detached' });
+}
+
 /** Closes the campaign pop-up a member meets on the home tab, with its button ("Tutup", "Close"). */
 export async function closePopup(page: Page, close = 'Tutup'): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: close, exact: true }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await dialogGone(page);
 }
 
 export type Running = { readonly demo: Demo; readonly browser: Browser };

@@ -39,7 +39,7 @@ async function drawingBench() {
     quiet: true,
     env: { NODE_OPTIONS: '--disable-warning=ExperimentalWarning' },
   });
-  const figures = output.split('\n').map((line) => line.trim()).filter((line) => line.startsWith('roster table drawn'));
+  const figures = output.split('\n').map((line) => line.trim()).filter((line) => /^(roster table drawn|agenda )/.test(line));
   if (code !== 0 || figures.length === 0) {
     console.error(output);
     process.exit(code === 0 ? 1 : code);
@@ -59,5 +59,6 @@ await buildWeb({ quiet: true });
 await exportWeb({ projectRoot: bare, quiet: true });
 
 await bench('bench/page.bench.ts');
+await bench('bench/notifications.bench.ts');
 await bench('bench/bundleBurst.ts');
 await bench('bench/signin-bursts.ts');

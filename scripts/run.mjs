@@ -76,7 +76,12 @@ export async function exportWeb({ projectRoot = root, env = {}, quiet = false } 
   precompress(path.join(projectRoot, 'dist'));
 }
 
+// The web build drops the exports nobody imports: without it every folder's
+// index and react-native-web's own bring all their modules onto the first page.
+// Expo still calls these switches unstable; the Android bundle goes without.
+const webShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** The web build the local server serves, bundled with the demo's settings. */
 export function buildWeb({ quiet = false } = {}) {
-  return exportWeb({ env: { EXPO_PUBLIC_HALVIC_DEMO_GOOGLE: '1' }, quiet });
+  return exportWeb({ env: { EXPO_PUBLIC_HALVIC_DEMO_GOOGLE: '1', ...webShaking }, quiet });
 }

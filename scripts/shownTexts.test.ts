@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { hasTranslation } from '../src/localization/translate.ts';
+import { dictionary, patternRows } from '../src/localization/dictionary/index.ts';
 import { createTranslation } from '../src/localization/translationEngine.ts';
 import { shownTexts, textsWithoutRow } from './shownTexts';
 
@@ -172,6 +172,7 @@ const root = path.join(__dirname, '..');
 const sourceRoot = path.join(root, 'src');
 
 test('every text that reaches a localized control has a row in the dictionary', () => {
+  const hasTranslation = createTranslation(dictionary, patternRows).hasRow;
   const missing = sourceFiles(sourceRoot).flatMap((file) =>
     textsWithoutRow(file, fs.readFileSync(file, 'utf8'), hasTranslation).map(
       ({ text, line }) => `${path.relative(root, file)}:${line} ${JSON.stringify(text)}`,

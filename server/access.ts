@@ -42,3 +42,9 @@ export function canManageRosters(store: Store, accountId: string): boolean {
   const held = permissions(store, accountId);
   return held.has('admin') || held.has('roster:manage');
 }
+
+/** May create, edit and publish church events. */
+export function canManageEvents(store: Store, accountId: string): boolean {
+  const held = permissions(store, accountId);
+  return held.has('admin') || held.has('events:manage');
+}

@@ -19,6 +19,8 @@ export interface DemoListing {
   /** Shown only when the password was drawn for this start. */
   drawnPassword?: string | undefined;
   demoGoogle: boolean;
+  /** The stand-in church sites, when this start serves them. */
+  sites?: Readonly<Record<string, string>> | undefined;
 }
 
 export function printStartup(print: Print, listing: DemoListing): void {
@@ -27,6 +29,9 @@ export function printStartup(print: Print, listing: DemoListing): void {
   for (const account of listing.accounts) print(`  ${account.userName} / ${account.email}: ${account.about}`);
   if (listing.drawnPassword === undefined) print('Password: the one in HALVIC_DEMO_PASSWORD');
   else print(`Password (drawn for this start; set HALVIC_DEMO_PASSWORD to keep one): ${listing.drawnPassword}`);
+  if (listing.sites !== undefined) {
+    print(`Stand-in church sites: ${Object.values(listing.sites).map((host) => `https://${host}/`).join(' ')}`);
+  }
   if (listing.demoGoogle) {
     print('Demo Google chooser ON (HALVIC_DEMO_GOOGLE=1): "Masuk dengan Google / Gmail" signs anyone who reaches this');
     print('  address in as any demo account, the administrator included, without a password. For trying the app only.');

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { saveArticle } from './articles.ts';
 import { markStaff } from './audience.ts';
 import { saveCampaign } from './campaigns.ts';
+import { seedNoticeHistory } from './demoNotices.ts';
 import { addNotification } from './notifications.ts';
 import { confirmMembership, findSmallGroupArea, requestMembership } from './smallGroups.ts';
 import type { Store } from './store.ts';
@@ -113,6 +114,7 @@ function seedMember(store: Store, accountId: string, role: DemoShellRole, now: n
   notices.forEach((notice, index) =>
     addNotification(store, { id: randomUUID(), accountId, ...notice, createdAt: now - index * hourMs }),
   );
+  seedNoticeHistory(store, accountId, now);
 }
 
 /** Campaigns move to today at every start; members' own rows are seeded once, when their account is made. */

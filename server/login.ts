@@ -4,7 +4,7 @@ import { ApiFailure } from './http.ts';
 import { admitAttempt, attemptFailed, attemptHalfway, attemptSucceeded, loginKey, type Attempt, type CaptchaAnswer } from './loginGuard.ts';
 import { createLoginCode, redeemLoginCode } from './oneTimeCodes.ts';
 import { verifyPassword } from './passwords.ts';
-import { startSession, type SessionRecord } from './sessions.ts';
+import { startSignIn, type SignInAnswer } from './mfa.ts';
 
 export interface PasswordLogin {
   userName: string;
@@ -39,8 +39,8 @@ function captchaOf(input: PasswordLogin): CaptchaAnswer | undefined {
 }
 
 /** A session, or 'codeSent' when the account's e-mailed code is still to come; refusals are thrown. */
-export async function passwordLogin(ctx: ServerContext, input: PasswordLogin, address: string): Promise<SessionRecord | 'codeSent'> {
-  const { store, settings } = ctx;
+export async function passwordLogin(ctx: ServerContext, input: PasswordLogin, address: string): Promise<SignInAnswer | 'codeSent'> {
+  const { store } = ctx;
   const identifier = input.userName.trim();
   const account = identifier === '' ? undefined : findAccountByLogin(store, identifier);
 
@@ -69,5 +69,5 @@ export async function passwordLogin(ctx: ServerContext, input: PasswordLogin, ad
   }
 
   attemptSucceeded(store, attempt);
-  return startSession(store, settings, account.id);
+  return startSignIn(ctx, account.id);
 }

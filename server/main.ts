@@ -5,8 +5,11 @@ import { serve } from '@hono/node-server';
 import { loadCertificate } from './certificate.ts';
 import { printMail, printStartup, type Print } from './console.ts';
 import { openDataFolder } from './dataFolder.ts';
+import { printDemoMfa } from './demoMfa.ts';
 import { createServer } from './index.ts';
+import { loadServerKey } from './keyedHash.ts';
 import { launchOptions } from './launchOptions.ts';
+import { standInListeners } from './standInListeners.ts';
 import { demoAccounts } from './seed.ts';
 import { settingsFromEnv } from './settings.ts';
 
@@ -20,24 +23,29 @@ function fail(error: unknown): never {
 
 async function main(): Promise<void> {
   const projectRoot = resolve(import.meta.dirname, '..');
-  const { settings, passwordDrawn } = settingsFromEnv(process.env);
   const options = launchOptions(process.env, projectRoot);
+  const sites = await standInListeners(process.env);
+  const { settings, passwordDrawn, totpSecretDrawn } = settingsFromEnv({ ...process.env, ...sites.hostSettings });
   // Before anything is read or written: a second server on the same folder stops here.
   const dataFolder = openDataFolder(options.dataDir);
   const { pair } = await loadCertificate(options.dataDir);
 
   const halvic = createServer({
     db: options.dbFile,
+    serverKey: loadServerKey(options.dataDir),
     settings,
     webRoot: options.webRoot,
     onMail: (mail) => printMail(print, mail),
     onError: (error) => console.error('[error]', error instanceof Error ? (error.stack ?? error.message) : String(error)),
+    standInSites: sites.listening ? { appOrigins: [`https://localhost:${options.port}`, `https://127.0.0.1:${options.port}`] } : undefined,
   });
+  sites.serve((request, clientAddress) => halvic.fetch(request, { clientAddress }), pair);
 
   halvic.prune();
   const pruning = setInterval(() => halvic.prune(), pruneEveryMs);
   pruning.unref();
   const stop = () => {
+    sites.close();
     clearInterval(pruning);
     halvic.close();
     dataFolder.release();
@@ -51,13 +59,16 @@ async function main(): Promise<void> {
       createServer: createHttpsServer,
       serverOptions: { key: pair.key, cert: pair.cert },
     },
-    (info) =>
+    (info) => {
       printStartup(print, {
+        sites: sites.listening ? sites.hostSettings : undefined,
         origin: `https://localhost:${info.port}`,
         accounts: demoAccounts,
         drawnPassword: passwordDrawn ? settings.demoPassword : undefined,
         demoGoogle: settings.demoGoogle,
-      }),
+      });
+      if (totpSecretDrawn) printDemoMfa(print, settings.demoTotpSecret);
+    },
   );
   server.on('error', (error) => {
     stop();

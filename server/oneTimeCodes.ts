@@ -1,12 +1,13 @@
 import { randomInt } from 'node:crypto';
 import { z } from 'zod';
 import type { Store } from './store.ts';
-import { hashSecret, sameHash } from './tokens.ts';
+import { keyedHash } from './keyedHash.ts';
+import { sameHash } from './tokens.ts';
 
 const lifetimeMs = 10 * 60 * 1000;
 
-function codeHash(accountId: string, code: string): string {
-  return hashSecret(`${accountId}:${code}`);
+function codeHash(store: Store, accountId: string, code: string): string {
+  return keyedHash(store, 'login-code', `${accountId}:${code}`);
 }
 
 /** A fresh six-digit code; it replaces any earlier one of the account. */
@@ -16,7 +17,7 @@ export function createLoginCode(store: Store, accountId: string): string {
     `INSERT INTO login_codes (account_id, code_hash, expires_at) VALUES (?, ?, ?)
      ON CONFLICT (account_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at`,
     accountId,
-    codeHash(accountId, code),
+    codeHash(store, accountId, code),
     store.now() + lifetimeMs,
   );
   return code;
@@ -27,7 +28,7 @@ const codeRow = z.object({ code_hash: z.string(), expires_at: z.number() });
 /** True once for the right, unexpired code. */
 export function redeemLoginCode(store: Store, accountId: string, code: string): boolean {
   const row = store.get(codeRow, 'SELECT code_hash, expires_at FROM login_codes WHERE account_id = ?', accountId);
-  if (!row || row.expires_at <= store.now() || !sameHash(row.code_hash, codeHash(accountId, code.trim()))) return false;
+  if (!row || row.expires_at <= store.now() || !sameHash(row.code_hash, codeHash(store, accountId, code.trim()))) return false;
   store.run('DELETE FROM login_codes WHERE account_id = ?', accountId);
   return true;
 }

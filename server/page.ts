@@ -34,10 +34,21 @@ function pagePreferences(cookieHeader: string | undefined): PagePreferences {
   return { language: oneOf(languages, jar.get(languageCookie)) ?? 'id', theme: oneOf(themes, jar.get(themeCookie)) };
 }
 
+/** The church sites' hosts, which a web build that was not given its own reads from its page. */
+export type SiteHosts = { readonly website: string; readonly portal: string; readonly library: string };
+
+// Host names with an optional port only (the settings check them), so nothing here needs escaping.
+function siteMeta(hosts: SiteHosts): string {
+  return Object.entries<string>(hosts)
+    .map(([site, host]) => `<meta name="halvic-${site}-host" content="${host}">`)
+    .join('');
+}
+
 /** The page with its root element in the member's language and, when they chose one, theme. */
-function drawPage(html: string, { language, theme }: PagePreferences): string {
+function drawPage(html: string, { language, theme }: PagePreferences, hosts: SiteHosts | undefined): string {
   const root = theme === undefined ? `<html lang="${language}">` : `<html lang="${language}" data-theme="${theme}">`;
-  return html.replace(/<html\b[^>]*>/i, root);
+  const drawn = html.replace(/<html\b[^>]*>/i, root);
+  return hosts === undefined ? drawn : drawn.replace(/<head\b[^>]*>/i, (head) => `${head}${siteMeta(hosts)}`);
 }
 
 export type Page = { body: Buffer; encoding: Encoding | undefined; etag: string };
@@ -54,7 +65,7 @@ export type PageSource = (cookieHeader: string | undefined, accepted: readonly E
  * accepts; each variant (at most 3 languages x 3 themes x 3 encodings) is
  * drawn once, and all again when the build changes.
  */
-export function pageSource(index: string): PageSource {
+export function pageSource(index: string, hosts?: SiteHosts): PageSource {
   let drawn = { version: '', pages: new Map<string, Page>() };
   return async (cookieHeader, accepted) => {
     const info = await stat(index);
@@ -66,7 +77,7 @@ export function pageSource(index: string): PageSource {
     const key = `${preferences.language}:${preferences.theme ?? ''}:${encoding ?? ''}`;
     const cached = pages.get(key);
     if (cached) return cached;
-    const text = Buffer.from(drawPage(await readFile(index, 'utf8'), preferences));
+    const text = Buffer.from(drawPage(await readFile(index, 'utf8'), preferences, hosts));
     const hash = createHash('sha256').update(text).digest('base64url').slice(0, 22);
     const page: Page = {
       body: encoding ? compressors[encoding](text) : text,

@@ -210,4 +210,98 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX roster_responses_by_month ON roster_responses (month);
   `,
+  // The notification centre: rich bodies with one medium, deletions that stay,
+  // paging newest first, and each account's push categories.
+  `
+  ALTER TABLE notifications ADD COLUMN rich_body TEXT;
+  ALTER TABLE notifications ADD COLUMN media TEXT;
+  ALTER TABLE notifications ADD COLUMN deleted_at INTEGER;
+  CREATE INDEX notifications_newest_first ON notifications (account_id, created_at DESC, id DESC);
+  CREATE TABLE notification_preferences (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    church INTEGER NOT NULL,
+    vesk INTEGER NOT NULL,
+    ministry INTEGER NOT NULL,
+    personal INTEGER NOT NULL
+  );
+  `,
+  // The second factor, its pending setups, recovery codes and unverified sign-ins;
+  // the details a member gives at registration. Registration tickets are now keyed hashes.
+  `
+  CREATE TABLE mfa_factors (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    secret_sealed TEXT NOT NULL,
+    last_step INTEGER NOT NULL DEFAULT 0,
+    enabled_at INTEGER NOT NULL
+  );
+  CREATE TABLE mfa_setups (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    secret_sealed TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE mfa_recovery_codes (
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    code_hash TEXT NOT NULL,
+    used_at INTEGER,
+    PRIMARY KEY (account_id, code_hash)
+  );
+  CREATE TABLE mfa_challenges (
+    family_id TEXT PRIMARY KEY REFERENCES session_families(id) ON DELETE CASCADE,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE mfa_failures (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    failures INTEGER NOT NULL,
+    window_ends_at INTEGER NOT NULL
+  );
+  CREATE TABLE member_details (
+    account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+    birthday TEXT NOT NULL,
+    address TEXT NOT NULL,
+    city TEXT NOT NULL,
+    phone TEXT NOT NULL
+  );
+  DELETE FROM registration_tickets;
+  `,
+  // Church events with the members' registrations, small-group meeting times,
+  // and the members' attendance answers to services and small-group meetings.
+  `
+  CREATE TABLE church_events (
+    id TEXT PRIMARY KEY,
+    revision INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    starts_ms INTEGER NOT NULL,
+    ends_ms INTEGER NOT NULL,
+    weekly INTEGER NOT NULL,
+    record TEXT NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX church_events_by_start ON church_events (starts_ms, id);
+  CREATE TABLE church_event_registrations (
+    event_id TEXT NOT NULL REFERENCES church_events(id) ON DELETE CASCADE,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    guests INTEGER NOT NULL,
+    revision INTEGER NOT NULL,
+    checked_at TEXT,
+    registered_at INTEGER NOT NULL,
+    PRIMARY KEY (event_id, account_id)
+  );
+  CREATE TABLE small_group_schedules (
+    area_id INTEGER PRIMARY KEY REFERENCES small_group_areas(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    time TEXT NOT NULL,
+    place TEXT NOT NULL,
+    notes TEXT NOT NULL
+  );
+  CREATE TABLE agenda_rsvps (
+    source TEXT NOT NULL,
+    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    guests INTEGER NOT NULL,
+    revision INTEGER NOT NULL,
+    answered_at INTEGER NOT NULL,
+    PRIMARY KEY (source, account_id)
+  );
+  `,
 ];

@@ -1,4 +1,5 @@
 import { findAccountById, insertAccount, nextPersonId, setPasswordHash, type Account, type NewAccount } from './accounts.ts';
+import { seedAgenda } from './demoAgenda.ts';
 import { seedRosters } from './demoRoster.ts';
 import { seedShell, type DemoShellRole } from './demoShell.ts';
 import { hashPassword } from './passwords.ts';
@@ -63,6 +64,18 @@ export const demoAccounts: readonly DemoAccount[] = [
     about: 'an administrator with every right',
     role: { staff: true, smallGroups: { confirmed: ['VESK Bekasi Timur', 'VESK Tangerang Selatan'] } },
   },
+  {
+    id: 'acct-1045',
+    personId: 1045,
+    userName: 'demo.mfa',
+    email: 'mfa@halvic.example',
+    name: 'Stefanus Hutapea',
+    ministries: ['Penyambut Jemaat'],
+    permissions: [],
+    emailCodeLogin: false,
+    about: 'a member with the authenticator second factor on (key in HALVIC_DEMO_TOTP_SECRET)',
+    role: { staff: false, smallGroups: { confirmed: ['VESK Kelapa Gading'] } },
+  },
 ];
 
 /** Someone the demo Google chooser offers who has no account yet. */
@@ -88,6 +101,7 @@ export function seedDemo(store: Store, demoPassword: string): void {
   }
   seedShell(store, added);
   seedRosters(store);
+  seedAgenda(store);
 }
 
 const givenNames = ['Daniel', 'Ester', 'Samuel', 'Debora', 'Timotius', 'Lidia', 'Stefanus', 'Priskila'];

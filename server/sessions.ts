@@ -78,7 +78,8 @@ export function rotateSession(store: Store, settings: TokenSettings, refreshToke
     const row = store.get(
       refreshRow,
       `SELECT r.family_id, r.used_at, r.successor_hash, r.successor_sealed, f.revoked_at, f.refresh_expires_at
-       FROM refresh_tokens r JOIN session_families f ON f.id = r.family_id WHERE r.token_hash = ?`,
+       FROM refresh_tokens r JOIN session_families f ON f.id = r.family_id
+       WHERE r.token_hash = ? AND NOT EXISTS (SELECT 1 FROM mfa_challenges c WHERE c.family_id = f.id)`,
       tokenHash,
     );
     if (!row || row.revoked_at !== null) return undefined;
@@ -162,7 +163,8 @@ export function authenticate(store: Store, accessToken: string): SignedInMember 
   const row = store.get(
     memberRow,
     `SELECT f.account_id, a.family_id FROM access_tokens a JOIN session_families f ON f.id = a.family_id
-     WHERE a.token_hash = ? AND a.expires_at > ? AND f.revoked_at IS NULL AND f.refresh_expires_at > ?`,
+     WHERE a.token_hash = ? AND a.expires_at > ? AND f.revoked_at IS NULL AND f.refresh_expires_at > ?
+       AND NOT EXISTS (SELECT 1 FROM mfa_challenges c WHERE c.family_id = f.id)`,
     hashSecret(accessToken),
     now,
     now,

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt } from 'node:crypto';
+import { drawTotpSecret } from './mfa.ts';
 import { z } from 'zod';
 
 const hostName = z
@@ -20,6 +21,8 @@ export const settingsSchema = z.object({
   pushOffered: z.boolean(),
   /** Hosts answered besides loopback names and the portal host, e.g. an emulator's 10.0.2.2:8443. */
   allowedHosts: z.array(hostName),
+  /** The authenticator key of the demo account with the second factor, in Base32. */
+  demoTotpSecret: z.string().regex(/^[A-Z2-7]{16,}$/, 'Base32, at least 16 characters'),
 });
 
 export type Settings = z.infer<typeof settingsSchema>;
@@ -47,6 +50,7 @@ export function defaultSettings(): Settings {
     googleWebClientId: 'halvic-demo-web.apps.example',
     pushOffered: true,
     allowedHosts: [],
+    demoTotpSecret: drawTotpSecret(),
   };
 }
 
@@ -80,9 +84,10 @@ function envList(env: Environment, name: string): string[] | undefined {
 }
 
 /** The server's settings; the demo chooser, which signs anyone in without a password, is on only with HALVIC_DEMO_GOOGLE=1. */
-export function settingsFromEnv(env: Environment): { settings: Settings; passwordDrawn: boolean } {
+export function settingsFromEnv(env: Environment): { settings: Settings; passwordDrawn: boolean; totpSecretDrawn: boolean } {
   const base = defaultSettings();
   const demoPassword = envText(env, 'HALVIC_DEMO_PASSWORD');
+  const demoTotpSecret = envText(env, 'HALVIC_DEMO_TOTP_SECRET')?.replace(/[\s=]/g, '').toUpperCase();
   const settings = settingsSchema.parse({
     demoPassword: demoPassword ?? base.demoPassword,
     accessTokenSeconds: envNumber(env, 'HALVIC_ACCESS_TOKEN_SECONDS') ?? base.accessTokenSeconds,
@@ -96,6 +101,7 @@ export function settingsFromEnv(env: Environment): { settings: Settings; passwor
     googleWebClientId: envText(env, 'HALVIC_GOOGLE_WEB_CLIENT_ID') ?? base.googleWebClientId,
     pushOffered: envText(env, 'HALVIC_PUSH_OFFERED') !== '0',
     allowedHosts: envList(env, 'HALVIC_ALLOWED_HOSTS') ?? base.allowedHosts,
+    demoTotpSecret: demoTotpSecret ?? base.demoTotpSecret,
   });
-  return { settings, passwordDrawn: demoPassword === undefined };
+  return { settings, passwordDrawn: demoPassword === undefined, totpSecretDrawn: demoTotpSecret === undefined };
 }

@@ -64,3 +64,48 @@ export function requestMembership(store: Store, accountId: string, areaId: numbe
     areaId,
   );
 }
+
+export interface MeetingSchedule {
+  /** An Indonesian weekday name, "Minggu" to "Sabtu". */
+  day: string;
+  /** "HH:MM" in WIB. */
+  time: string;
+  place: string;
+  notes: string;
+}
+
+const scheduleRow = z.object({ day: z.string(), time: z.string(), place: z.string(), notes: z.string() });
+
+/** The seed's meeting time of a group, unless it has one. */
+export function addScheduleIfMissing(store: Store, areaId: number, schedule: MeetingSchedule): void {
+  store.run(
+    'INSERT OR IGNORE INTO small_group_schedules (area_id, day, time, place, notes) VALUES (?, ?, ?, ?, ?)',
+    areaId,
+    schedule.day,
+    schedule.time,
+    schedule.place,
+    schedule.notes,
+  );
+}
+
+export function groupSchedule(store: Store, areaId: number): MeetingSchedule | undefined {
+  return store.get(scheduleRow, 'SELECT day, time, place, notes FROM small_group_schedules WHERE area_id = ?', areaId);
+}
+
+export function isGroupMember(store: Store, accountId: string, areaId: number): boolean {
+  return (
+    store.get(lockRow, 'SELECT COUNT(*) AS locked FROM small_group_members WHERE account_id = ? AND area_id = ?', accountId, areaId)
+      ?.locked === 1
+  );
+}
+
+/** The member's confirmed groups with their weekly meeting, or null where none is set. */
+export function agendaGroups(store: Store, accountId: string): { id: number; name: string; schedule: MeetingSchedule | null }[] {
+  return store
+    .all(
+      areaRow,
+      'SELECT a.id, a.name FROM small_group_areas a JOIN small_group_members m ON m.area_id = a.id WHERE m.account_id = ? ORDER BY a.name',
+      accountId,
+    )
+    .map((area) => ({ ...area, schedule: groupSchedule(store, area.id) ?? null }));
+}

@@ -3,7 +3,7 @@ import { realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import type { Context } from 'hono';
-import { pageSource, type PageSource } from './page.ts';
+import { pageSource, type PageSource, type SiteHosts } from './page.ts';
 import { acceptedEncodings, precompressedSuffix, type Encoding } from './encodings.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -130,7 +130,7 @@ async function sendPage(c: Context, page: PageSource): Promise<Response> {
  * Serves the exported web build. Paths that name no file get the page, so
  * the app can read a shared address as its first destination.
  */
-export function serveWebBuild(webRoot: string): (c: Context) => Promise<Response> {
+export function serveWebBuild(webRoot: string, hosts?: SiteHosts): (c: Context) => Promise<Response> {
   const root = existsSync(webRoot) ? realpathSync(webRoot) : undefined;
   let page: PageSource | undefined;
   return async (c) => {
@@ -140,7 +140,7 @@ export function serveWebBuild(webRoot: string): (c: Context) => Promise<Response
     }
     const file = await fileFor(root, new URL(c.req.url).pathname);
     if (file !== undefined && file !== index) return sendFile(c, file, root);
-    page ??= pageSource(index);
+    page ??= pageSource(index, hosts);
     return sendPage(c, page);
   };
 }

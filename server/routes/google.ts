@@ -6,7 +6,7 @@ import { demoGoogleIssuer, redeemDemoToken } from '../googleDemo.ts';
 import { ApiFailure, readJson } from '../http.ts';
 import { verifyIdToken } from '../jwt.ts';
 import { createRegistrationTicket, revokeRegistrationTicket } from '../registrationTickets.ts';
-import { startSession } from '../sessions.ts';
+import { startSignIn } from '../mfa.ts';
 import { smallGroupAreas } from '../smallGroups.ts';
 
 const nativeBody = z.object({ idToken: z.string().max(8192) });
@@ -32,7 +32,7 @@ export function googleRoutes(ctx: ServerContext): Hono {
     if (!claims || !redeemDemoToken(store, idToken, claims)) throw new ApiFailure(401, invalidGoogleLogin);
 
     const account = findAccountByEmail(store, claims.email);
-    if (account) return c.json(startSession(store, settings, account.id));
+    if (account) return c.json(startSignIn(ctx, account.id));
     const ticket = createRegistrationTicket(store, { subject: claims.sub, email: claims.email, name: claims.name });
     return c.json({
       registrationRequired: true,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { DictionaryKey } from '../localization';
+import { NotificationPreferencesPanel } from '../notifications';
 import { AccountPanel } from './AccountPanel';
 import { afterPanelClosed, type PanelKey } from './accountPanelRules';
 
@@ -12,7 +13,9 @@ type PanelRow = { readonly key: PanelKey; readonly title: DictionaryKey; readonl
  * The account pages the shell can open, one line each, for example
  * `{ key: 'password', title: 'Ganti password', render: () => <PasswordEditor /> }`.
  */
-export const accountPanels: readonly PanelRow[] = [];
+export const accountPanels: readonly PanelRow[] = [
+  { key: 'notifications', title: 'Kategori notifikasi', render: () => <NotificationPreferencesPanel /> },
+];
 
 /** Whether the settings drawer and the profile tab may offer this page. */
 export function hasPanel(key: PanelKey): boolean {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AppStatus } from '../platform/appState';
 import { plainStorage } from '../platform/plainStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { api, apiPath, clearSession, login, sessionRecordSchema } from '../session';
+import { readChoicesEarly } from '../localization';
+import { api, apiPath, clearSession, login, restoreEarly } from '../session';
 import { expectAlert, watchAlerts } from '../test/alerts';
 import { answer, gate, startChurch, type Church } from '../test/churchServer';
 import { aMember, type TestMember } from '../test/factories';
@@ -46,7 +47,7 @@ const activityReports = () => church.sentTo('/v1/session/activity').length;
 async function openAsSignedInMember() {
   await login(member.userName, member.password);
   await render(<App />);
-  await screen.findByText(`Halo, ${member.name}`);
+  await screen.findByText(`Halo, ${member.name.split(' ')[0]}`);
 }
 
 async function openSignIn() {
@@ -105,13 +106,39 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up begun as the code loads', () => {
+  // What the entry does before the root is drawn; then any further read of either store would hang.
+  async function readEarlyThenStall() {
+    readChoicesEarly();
+    restoreEarly();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const never = new Promise<never>(() => undefined);
+    jest.spyOn(secureStorage, 'getItem').mockReturnValue(never);
+    jest.spyOn(plainStorage, 'getItem').mockReturnValue(never);
+  }
+
+  test.each([
+    { stored: 'no session, Indonesian', signIn: false, language: null, first: 'Beranda' },
+    { stored: 'no session, English', signIn: false, language: 'en', first: 'Home' },
+    { stored: 'a session', signIn: true, language: null, first: null },
+  ])('with $stored, the screen follows its one splash frame without a second read', async ({ signIn, language, first }) => {
+    if (signIn) await login(member.userName, member.password);
+    if (language !== null) await plainStorage.setItem('halvic.language', language);
+    await readEarlyThenStall();
+    await render(<App />);
+    if (first !== null) expect(await screen.findByRole('header', { name: first })).toBeOnTheScreen();
+    else expect(await screen.findByText(`Halo, ${member.name.split(' ')[0]}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
 describe('signing in and out', () => {
   test('a member signs in, sees their name, and signs out to the public home', async () => {
     await render(<App />);
     await openSignIn();
     await fillAndSubmit(`  ${member.userName} `, member.password);
 
-    await screen.findByText(`Halo, ${member.name}`);
+    await screen.findByText(`Halo, ${member.name.split(' ')[0]}`);
     expect(church.sentTo('/v1/home')).toHaveLength(1);
 
     await pressLeave();
@@ -208,11 +235,11 @@ describe('the session in memory decides', () => {
     const stored = await secureStorage.getItem('halvic.session');
     await clearSession();
     await secureStorage.setItem('halvic.session', stored ?? '');
-    await secureStorage.setItem('halvic.session.ended', sessionRecordSchema.parse(JSON.parse(stored ?? '')).refreshToken);
+    await secureStorage.setItem('halvic.session.ended', (JSON.parse(stored ?? '') as { refreshToken: string }).refreshToken);
 
     await render(<App />);
     await screen.findByRole('header', { name: 'Beranda' });
-    expect(screen.queryByText(`Halo, ${member.name}`)).toBeNull();
+    expect(screen.queryByText(`Halo, ${member.name.split(' ')[0]}`)).toBeNull();
     expect(await secureStorage.getItem('halvic.session')).toBeNull();
   });
 
@@ -241,7 +268,7 @@ describe('the session in memory decides', () => {
     const happening = meanwhile();
     read.open();
     await act(() => happening);
-    if (name === 'a sign-in') await screen.findByText(`Halo, ${member.name}`);
+    if (name === 'a sign-in') await screen.findByText(`Halo, ${member.name.split(' ')[0]}`);
     else await screen.findByRole('header', { name: 'Beranda' });
   });
 

@@ -4,13 +4,19 @@ import { Text, useLanguage, type Palette } from '../localization';
 import { useStyles } from '../ui';
 import { logo } from '../../assets';
 
-type AppHeaderProps = { subtitle: string; left: ReactNode; right: ReactNode };
+type AppHeaderProps = {
+  subtitle: string;
+  left: ReactNode;
+  right: ReactNode;
+  /** The subtitle names the page (the public home has no heading of its own above the website). */
+  subtitleIsHeading?: boolean;
+};
 
 // Below this width (a phone at 200 % zoom) the brand gets a row of its own, so nothing is cut or broken.
 const COMPACT_WIDTH = 360;
 
 /** The brand bar both the public home and the member shell stand under. */
-export function AppHeader({ subtitle, left, right }: AppHeaderProps) {
+export function AppHeader({ subtitle, left, right, subtitleIsHeading = false }: AppHeaderProps) {
   const styles = useStyles(makeStyles);
   const { t } = useLanguage();
   const compact = useWindowDimensions().width < COMPACT_WIDTH;
@@ -21,7 +27,7 @@ export function AppHeader({ subtitle, left, right }: AppHeaderProps) {
         <Text style={styles.name} numberOfLines={1}>
           HALVIC Mobile
         </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
+        <Text style={styles.subtitle} numberOfLines={1} headingLevel={subtitleIsHeading ? 1 : undefined}>
           {subtitle}
         </Text>
       </View>

@@ -33,7 +33,7 @@ const entryNames = () =>
 describe('the feature drawer', () => {
   test('offers what the app has, in order, in the member language', async () => {
     await open('en');
-    expect(entryNames()).toEqual(['Home', 'Sunday service live', 'Daily devotion', 'Library', 'Ministry schedule', 'HALVIC website']);
+    expect(entryNames()).toEqual(['Home', 'Sunday service live', 'Daily devotion', 'Library', 'Events calendar', 'Ministry schedule', 'HALVIC website']);
   });
 
   test.each<[string, Destination]>([
@@ -47,14 +47,6 @@ describe('the feature drawer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(openDestination.mock.calls).toEqual([[destination]]);
     expect(onClose.mock.invocationCallOrder[0]).toBeLessThan(openDestination.mock.invocationCallOrder[0]!);
-  });
-
-  test('a feature screen closes the drawer, then opens by its id', async () => {
-    await open();
-    await fireEvent.press(screen.getByRole('button', { name: 'Jadwal Pelayanan' }));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(openScreen.mock.calls).toEqual([['roster']]);
-    expect(openDestination).not.toHaveBeenCalled();
   });
 
   test('the website opens outside the app in the member language', async () => {

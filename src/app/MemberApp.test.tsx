@@ -4,8 +4,10 @@ import { LanguageProvider, ThemeProvider } from '../localization';
 import { api, apiPath, clearSession, login } from '../session';
 import { deviceNotifications, notification } from '../test/deviceNotifications';
 import { DEMO_PASSWORD, startChurch, type Church } from '../test/churchServer';
-import type { ScreenFeature } from './features';
+import type { FeatureScreenInputs, ScreenFeature } from './features';
+import { cachedLibrary } from '../web';
 import { MemberApp } from './MemberApp';
+import { wireSignedOutCleanup } from './signedOutCleanup';
 
 // The device's push service is the Android one in both variants (a browser has none);
 // app links and the back button are driven by the tests.
@@ -38,6 +40,7 @@ jest.mock('./features', () => {
   const actual = jest.requireActual<typeof import('./features')>('./features');
   const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text } = jest.requireActual<typeof import('../localization')>('../localization');
+  const { lazyScreen } = jest.requireActual<typeof import('../ui')>('../ui');
   const line = (id: string, label: MockScreenFeature['label'], link: NonNullable<MockScreenFeature['link']>): MockScreenFeature => ({
     kind: 'screen',
     id,
@@ -45,13 +48,16 @@ jest.mock('./features', () => {
     icon: 'calendar',
     menu: true,
     link,
-    Screen: ({ initialId, close }) =>
-      createElement(
-        Fragment,
-        null,
-        createElement(Text, { translate: false }, `${id} at ${initialId ?? 'none'}`),
-        createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: `close ${id}`, onPress: close }),
+    Screen: lazyScreen(() =>
+      Promise.resolve(({ initialId, close }: FeatureScreenInputs) =>
+        createElement(
+          Fragment,
+          null,
+          createElement(Text, { translate: false }, `${id} at ${initialId ?? 'none'}`),
+          createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: `close ${id}`, onPress: close }),
+        ),
       ),
+    ),
   });
   const screens = [
     line('events', 'Media', { prefix: 'event_', fromMenu: 'clear' }),
@@ -60,7 +66,8 @@ jest.mock('./features', () => {
   ];
   return {
     ...actual,
-    features: [...actual.features, ...screens],
+    // The stand-ins take the place of the app's own feature screens, so each id is drawn once.
+    features: [...actual.features.filter((feature) => feature.kind !== 'screen'), ...screens],
     featureScreens: screens,
     featureScreen: (id: string) => screens.find((screen) => screen.id === id),
   };
@@ -112,7 +119,7 @@ async function renderShell(clock?: () => number) {
 
 async function openShell(clock?: () => number) {
   const shown = await renderShell(clock);
-  await screen.findByText('Halo, Maria Lestari');
+  await screen.findByText('Halo, Maria');
   return shown;
 }
 
@@ -175,7 +182,7 @@ describe('push messages', () => {
     expect(named('notification_open')).toHaveLength(1);
     expect(named('screen_view')).toHaveLength(viewsBefore);
     expect(screen.getByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
-    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+    expect(screen.getByText('Halo, Maria')).toBeOnTheScreen();
   });
 
   test('a message that arrives while the app is open refreshes the unread count', async () => {
@@ -287,7 +294,7 @@ describe('campaigns', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
-    await screen.findByText('Halo, Maria Lestari');
+    await screen.findByText('Halo, Maria');
     await waitFor(() => expect(church.sentTo('/v1/home').length).toBeGreaterThanOrEqual(3));
 
     expect(screen.queryByText('Ibadah Raya Minggu ini')).toBeNull();
@@ -300,9 +307,10 @@ describe('campaigns', () => {
   test('a banner leads to its destination and counts the click', async () => {
     await openShell();
     await closePopup();
-    await fireEvent.press(screen.getByRole('button', { name: /Renungan Harian/ }));
+    // The banner stands above the home's church articles, which may share its words.
+    await fireEvent.press(screen.getAllByRole('button', { name: /Renungan Harian/ })[0]!);
 
-    await waitFor(() => expect(screen.queryByText('Halo, Maria Lestari')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Halo, Maria')).toBeNull());
     expect(named('banner_click')).toEqual([{ name: 'banner_click', entityId: 'demo-banner-renungan' }]);
     expect(named('screen_view').at(-1)).toEqual({ name: 'screen_view', entityId: 'home' });
   });
@@ -356,11 +364,36 @@ describe('the frame', () => {
       consumed = press();
     });
     expect(consumed).toBe(true);
-    await screen.findByText('Halo, Maria Lestari');
+    await screen.findByText('Halo, Maria');
     await act(() => {
       consumed = press();
     });
     expect(consumed).toBe(false);
     expect(subtitle('Beranda')).toBe(true);
+  });
+});
+
+describe('the library tab', () => {
+  test('keeps the catalogue on the device, serves the kept copy when the server fails, and forgets it at sign-out', async () => {
+    const stopCleanup = wireSignedOutCleanup();
+    try {
+      await openShell();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Perpus' }));
+      await screen.findByRole('header', { name: 'Perpustakaan HALVIC' });
+      const catalogue = await api(apiPath('/v1/library'));
+      await waitFor(async () => expect((await cachedLibrary())?.value).toEqual(catalogue));
+
+      const failing = church.answerInstead('/v1/library', () => Promise.resolve(new Response('{}', { status: 503 })));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Perpus' }));
+      await waitFor(() => expect(church.sentTo('/v1/library')).toHaveLength(3));
+      expect((await cachedLibrary())?.value).toEqual(catalogue);
+      failing();
+
+      await clearSession();
+      await waitFor(async () => expect(await cachedLibrary()).toBeNull());
+    } finally {
+      stopCleanup();
+    }
   });
 });

@@ -3,9 +3,13 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import type { Campaign } from '../admin';
 import { onAppStateChange } from '../platform/appState';
 import { systemClock } from '../platform/clock';
-import { Alert, Text, type DictionaryKey, type Palette } from '../localization';
+import { PersonalHome } from '../agenda';
+import { Alert, useLanguage, type DictionaryKey, type Palette } from '../localization';
+import { NotificationCenter, type Notice } from '../notifications';
+import { openUrl } from '../platform/openUrl';
 import { event } from '../session';
-import { Button, Card, ErrorLine, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
+import { Button, ErrorLine, message, PageColumn, useDocumentTitle, useMounted, useStyles } from '../ui';
+import { LibraryPortal, WebsiteHome } from '../web';
 import type { PanelKey } from './accountPanelRules';
 import { AccountPanels, hasPanel } from './AccountPanels';
 import { CampaignCard } from './CampaignCard';
@@ -13,7 +17,9 @@ import { CampaignPopup } from './CampaignPopup';
 import { FeatureDrawer } from './FeatureDrawer';
 import { FeatureScreens } from './FeatureScreens';
 import { featureScreen } from './features';
+import { websitePage } from './outsideAddresses';
 import { LOGOUT_INCOMPLETE, LOGOUT_REVOKE_HINT, logout } from './logout';
+import { openNotice } from './openNotice';
 import type { ProfileTarget } from './profileMenu';
 import { ProfileTab } from './ProfileTab';
 import { SettingsDrawer } from './SettingsDrawer';
@@ -49,6 +55,7 @@ function offeredFromProfile(target: ProfileTarget): boolean {
 /** The signed-in app: header, tabs, campaigns, drawers and feature screens. */
 export function MemberApp({ initialDestination, onLogout, clock = systemClock }: MemberAppProps) {
   const styles = useStyles(makeStyles);
+  const { language } = useLanguage();
   const mounted = useMounted();
   const rail = useTabletLandscape();
   const [drawer, setDrawer] = useState<Drawer>(null);
@@ -66,12 +73,20 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
     return true;
   };
   const navigation = useShellNavigation(initialDestination, { closeTopOverlay });
-  const { tab, homeArticle, openDestination, selectTab, screens } = navigation;
+  const { tab, homeArticle, book, openDestination, selectTab, screens } = navigation;
   const rights = useRights(data.profile?.personId, drawer === 'features');
 
   const loadCurrent = useCallback(() => {
     data.loadScreen(tab).catch(() => undefined);
   }, [data, tab]);
+  // The centre loads its own list; this number asks it to load again.
+  const [noticeReloads, setNoticeReloads] = useState(0);
+  const reloadNotices = useCallback(() => setNoticeReloads((count) => count + 1), []);
+  const { refreshUnread, setErrorText } = data;
+  const openNoticeHere = useCallback(
+    (notice: Notice) => openNotice(notice, { openDestination, refreshUnread, showError: setErrorText }),
+    [openDestination, refreshUnread, setErrorText],
+  );
   const loadRef = useRef(loadCurrent);
   loadRef.current = loadCurrent;
 
@@ -83,6 +98,7 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
   useArrivals({
     openDestination,
     refreshUnread: data.refreshUnread,
+    noticeArrived: reloadNotices,
     refreshPushOffer: push.refreshAvailability,
   });
 
@@ -136,64 +152,84 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
 
   const body = (() => {
     switch (tab) {
-      case 'home':
+      case 'home': {
+        const banners = campaigns.banners.map((campaign) => (
+          <CampaignCard key={campaign.id} campaign={campaign} onOpen={(opened) => openCampaign(opened, false)} />
+        ));
+        if (homeArticle !== null) {
+          return (
+            <View style={styles.body}>
+              {banners.length === 0 ? null : <View style={styles.banners}>{banners}</View>}
+              <WebsiteHome
+                key={homeArticle}
+                articleId={homeArticle}
+                onMedia={() => openDestination({ screen: 'home', id: 'ibadah-raya' })}
+                onMember={() => selectTab('profile')}
+                onLibrary={() => selectTab('library')}
+              />
+            </View>
+          );
+        }
         return (
-          <PageColumn key="home">
-            {campaigns.banners.map((campaign) => (
-              <CampaignCard key={campaign.id} campaign={campaign} onOpen={(opened) => openCampaign(opened, false)} />
-            ))}
-            {homeArticle === null ? (
-              <Card>
-                <ScreenHeading style={styles.greeting}>
-                  {data.profile ? `Halo, ${data.profile.name}` : 'Beranda'}
-                </ScreenHeading>
-                <View>
-                  <Text style={styles.label}>Nomor Induk Jemaat (NIJ):</Text>
-                  <Text style={styles.value} translate={!data.profile?.memberNumber} selectable>
-                    {data.profile?.memberNumber ?? 'Belum diterbitkan'}
-                  </Text>
-                </View>
-              </Card>
-            ) : (
-              <ScreenHeading key={homeArticle} style={styles.greeting}>
-                {tabTitle('home', homeArticle)}
-              </ScreenHeading>
-            )}
-          </PageColumn>
+          <PersonalHome
+            key="home"
+            banners={banners}
+            profile={data.profile}
+            articles={data.articles}
+            unread={data.unread}
+            open={(id) => openDestination({ screen: 'home', id })}
+            calendar={() => screens.openScreen('agenda')}
+            notifications={() => openDestination({ screen: 'notifications' })}
+            website={() => {
+              openUrl(websitePage('/', language)).catch(() => undefined);
+            }}
+            profileLoading={data.loading}
+            refreshProfile={() => {
+              data.loadScreen('home').catch(() => undefined);
+            }}
+            clock={clock}
+          />
         );
+      }
       case 'library':
-        return (
-          <PageColumn key="library">
-            <ScreenHeading style={styles.greeting}>Perpus</ScreenHeading>
-          </PageColumn>
-        );
+        return <LibraryPortal key="library" bookId={book} />;
       case 'notifications':
+        return (
+          <NotificationCenter
+            key="notifications"
+            header={errorBox}
+            onOpen={openNoticeHere}
+            onUnread={data.refreshUnread}
+            reloadSignal={noticeReloads}
+            refreshControl={
+              <RefreshControl
+                refreshing={data.loading}
+                onRefresh={() => {
+                  loadCurrent();
+                  reloadNotices();
+                }}
+              />
+            }
+          />
+        );
       case 'profile':
         return (
-          <PageColumn
-            key={tab}
-            refreshControl={<RefreshControl refreshing={data.loading} onRefresh={loadCurrent} />}
-          >
-            {tab === 'notifications' ? (
-              <ScreenHeading style={styles.greeting}>Notifikasi</ScreenHeading>
-            ) : null}
+          <PageColumn key="profile" refreshControl={<RefreshControl refreshing={data.loading} onRefresh={loadCurrent} />}>
             {errorBox}
-            {tab === 'profile' ? (
-              <ProfileTab
-                profile={data.profile}
-                membership={data.vesk}
-                logout={() => {
-                  if (!leaving) leave().catch(() => undefined);
-                }}
-                open={(target) => {
-                  setDrawer(null);
-                  if ('screen' in target) screens.openScreen(target.screen);
-                  else setPanel(target.panel);
-                }}
-                offers={offeredFromProfile}
-                sideBySide={rail}
-              />
-            ) : null}
+            <ProfileTab
+              profile={data.profile}
+              membership={data.vesk}
+              logout={() => {
+                if (!leaving) leave().catch(() => undefined);
+              }}
+              open={(target) => {
+                setDrawer(null);
+                if ('screen' in target) screens.openScreen(target.screen);
+                else setPanel(target.panel);
+              }}
+              offers={offeredFromProfile}
+              sideBySide={rail}
+            />
           </PageColumn>
         );
     }
@@ -229,6 +265,10 @@ export function MemberApp({ initialDestination, onLogout, clock = systemClock }:
         visible={drawer === 'settings'}
         onClose={() => setDrawer(null)}
         push={push}
+        notifications={() => {
+          setDrawer(null);
+          setPanel('notifications');
+        }}
       />
       <AccountPanels panel={panel} setPanel={setPanel} openSettings={() => setDrawer('settings')} />
       <CampaignPopup
@@ -246,9 +286,8 @@ function makeStyles(colors: Palette) {
     main: { flex: 1 },
     withRail: { flexDirection: 'row' },
     body: { flex: 1 },
+    banners: { padding: 12, gap: 12 },
     errorBox: { gap: 8 },
     greeting: { color: colors.text, fontSize: 24, fontWeight: '800' },
-    label: { color: colors.muted, fontSize: 13, marginBottom: 4 },
-    value: { color: colors.text, fontSize: 16, fontWeight: '700' },
   });
 }

@@ -1,27 +1,48 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { hosts } from '../config';
-import { Text, type Palette } from '../localization';
+import type { Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
-import { Button, IconButton, PageColumn, ScreenHeading, useDocumentTitle, useStyles } from '../ui';
+import { IconButton, useDocumentTitle, useStyles } from '../ui';
+import { churchSites, WebsiteHome } from '../web';
 import { AppHeader } from './AppHeader';
-import { ChurchPicture } from './ChurchPicture';
 import { PublicMenu, type PublicMenuEntry } from './PublicMenu';
-import { publicTitle, type PublicArticle } from './publicArticles';
+import { publicTitle } from './publicArticles';
+import { TabBar, useTabletLandscape, type TabKey } from './TabBar';
+import { usePublicArticle } from './usePublicArticle';
 
 type PublicHomeProps = { onSignIn: (destination?: string) => void };
 
 function openLibrary() {
-  openUrl(`https://${hosts.library}/`).catch(() => undefined);
+  openUrl(`${churchSites.library}/`).catch(() => undefined);
 }
 
 /** What a visitor sees before signing in; every member-only wish leads to sign-in. */
 export function PublicHome({ onSignIn }: PublicHomeProps) {
   const styles = useStyles(makeStyles);
-  const [article, setArticle] = useState<PublicArticle>(null);
+  const rail = useTabletLandscape();
+  const [article, setArticle] = usePublicArticle();
   const [menuOpen, setMenuOpen] = useState(false);
   const signIn = () => onSignIn();
   useDocumentTitle(publicTitle(article));
+
+  const chooseTab = (key: TabKey) => {
+    switch (key) {
+      case 'home':
+        setArticle(null);
+        break;
+      case 'media':
+        setArticle('ibadah-raya');
+        break;
+      case 'library':
+        openLibrary();
+        break;
+      case 'camera':
+      case 'profile':
+        signIn();
+        break;
+    }
+  };
+  const tabBar = <TabBar rail={rail} selected={article === 'ibadah-raya' ? 'media' : 'home'} onSelect={chooseTab} />;
 
   const choose = (entry: PublicMenuEntry) => {
     setMenuOpen(false);
@@ -45,6 +66,7 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
   return (
     <View style={styles.screen}>
       <AppHeader
+        subtitleIsHeading
         subtitle={publicTitle(article)}
         left={<IconButton label="Menu" icon="menu" onPress={() => setMenuOpen(true)} />}
         right={
@@ -54,14 +76,20 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
           </>
         }
       />
-      <PageColumn>
-        <ChurchPicture />
-        <ScreenHeading key={article} style={styles.title}>
-          {publicTitle(article)}
-        </ScreenHeading>
-        <Text style={styles.lead}>Masuk untuk terhubung dengan pelayanan, komunitas, dan perpustakaan HALVIC.</Text>
-        <Button title="Masuk / daftar" onPress={signIn} />
-      </PageColumn>
+      <View style={[styles.main, rail && styles.withRail]}>
+        {rail ? tabBar : null}
+        <View style={styles.body}>
+          <WebsiteHome
+            key={article ?? 'home'}
+            authenticated={false}
+            articleId={article}
+            onMedia={() => setArticle('ibadah-raya')}
+            onMember={(path) => onSignIn(path)}
+            onLibrary={openLibrary}
+          />
+        </View>
+      </View>
+      {rail ? null : tabBar}
       <PublicMenu visible={menuOpen} onClose={() => setMenuOpen(false)} onChoose={choose} />
     </View>
   );
@@ -70,7 +98,8 @@ export function PublicHome({ onSignIn }: PublicHomeProps) {
 function makeStyles(colors: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
-    title: { color: colors.text, fontSize: 26, fontWeight: '800' },
-    lead: { color: colors.body, fontSize: 16, lineHeight: 23 },
+    main: { flex: 1 },
+    withRail: { flexDirection: 'row' },
+    body: { flex: 1 },
   });
 }

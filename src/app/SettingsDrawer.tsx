@@ -20,7 +20,13 @@ export type PushSwitch = {
   toggle: (on: boolean) => void;
 };
 
-type SettingsDrawerProps = { visible: boolean; onClose: () => void; push: PushSwitch };
+type SettingsDrawerProps = {
+  visible: boolean;
+  onClose: () => void;
+  push: PushSwitch;
+  /** Opens the notification categories; without it the row is absent. */
+  notifications?: () => void;
+};
 
 function openOutside(address: string) {
   openUrl(address).catch(() => undefined);
@@ -32,7 +38,7 @@ function pushSubtitle(push: PushSwitch): string {
 }
 
 /** The member's settings: language, push, help and the app's version. */
-export function SettingsDrawer({ visible, onClose, push }: SettingsDrawerProps) {
+export function SettingsDrawer({ visible, onClose, push, notifications }: SettingsDrawerProps) {
   const styles = useStyles(makeStyles);
   const { language } = useLanguage();
   const mounted = useMounted();
@@ -67,6 +73,14 @@ export function SettingsDrawer({ visible, onClose, push }: SettingsDrawerProps) 
             onValueChange={push.toggle}
           />
         </View>
+        {notifications === undefined ? null : (
+          <AccountRow
+            icon="sliders"
+            title="Kategori notifikasi"
+            subtitle="Gereja, VESK, pelayanan, dan pesan pribadi"
+            onPress={notifications}
+          />
+        )}
       </MenuSection>
       <MenuSection title="AKUN DAN PRIVASI">
         <AccountRow

@@ -1,4 +1,5 @@
 import { destinationScreens, parseDestination, type DestinationScreen } from '../admin';
+import { churchSites, isWebsitePath } from '../web';
 import { homeIdTarget, prefixOfScreen } from './featureIds';
 
 /** What the member is looking at: a tab (at a page or a book), or a feature screen (at an item). */
@@ -11,8 +12,6 @@ const itemKeys: Readonly<Record<string, string>> = { roster: 'month', events: 'e
 const itemKey = (screen: string) => itemKeys[screen] ?? 'id';
 
 const featureName = /^[a-z][a-z0-9-]{0,40}$/;
-// A website page handed over from the public home ("/renungan/2026/hari-ini").
-const websitePath = /^\/(?!\/)[A-Za-z0-9/_.-]{0,200}$/;
 
 function withQuery(path: string, key: string, value: string | undefined): string {
   return value === undefined ? path : `${path}?${new URLSearchParams({ [key]: value }).toString()}`;
@@ -41,7 +40,8 @@ export function placeOfHomeId(id: string | undefined): Place | null {
 }
 
 function tabPlace(screen: DestinationScreen, id: string | undefined): Place | null {
-  if (screen === 'home' && id !== undefined && websitePath.test(id)) return { kind: 'tab', screen, id };
+  // A website page handed over from the public home ("/pelayanan-permohonan-doa/").
+  if (screen === 'home' && id !== undefined && isWebsitePath(id, churchSites.website)) return { kind: 'tab', screen, id };
   const destination = parseDestination(id === undefined ? { screen } : { screen, id });
   if (destination === null) return null;
   return destination.screen === 'home' ? placeOfHomeId(destination.id) : destination.id === undefined

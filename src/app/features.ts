@@ -1,24 +1,13 @@
-import { createElement, type ComponentType } from 'react';
-import type { HomeProfile } from '../account';
+import { createElement } from 'react';
 import type { Destination } from '../admin';
 import type { DictionaryKey } from '../localization';
 import type { IconName } from '../platform/icons';
-import { ServiceRosterPanel } from '../roster';
+import type { LazyScreen } from '../ui';
+import { featureScreenOnDemand, type FeatureScreenInputs } from './featureOnDemand';
 import type { FeatureLink } from './featureLinks';
 import { shownWhen, type Right, type Rights } from './rights';
 
-/** What the shell hands every feature screen it opens. */
-export type FeatureScreenInputs = {
-  close: () => void;
-  /** The item of the last feature link that was one of this screen's ("2026-11" of "roster_2026-11"), or null. */
-  initialId: string | null;
-  /** The member as the last home load gave them; null before it answers. */
-  profile: HomeProfile | null;
-  /** Opens a home destination by id, as an agenda item or a notice does. */
-  open: (homeId: string) => void;
-  /** Loads the current tab again after the screen saved something the shell shows. */
-  reload: () => void;
-};
+export type { FeatureScreenInputs };
 
 type Entry = {
   /** Names the screen in addresses ("/feature/roster") and in feature ids' targets; unique. */
@@ -36,17 +25,23 @@ export type ScreenFeature = Entry & {
   /** False for screens opened only from elsewhere (the profile tab). */
   readonly menu: boolean;
   readonly link?: FeatureLink;
-  /** The screen, drawn while it is open; a line adapts the inputs to its props. */
-  readonly Screen: ComponentType<FeatureScreenInputs>;
+  /**
+   * The screen, drawn while it is open; a line adapts the inputs to its props.
+   * Fetched when it first opens (`featureScreenOnDemand`), so the member app's
+   * own scripts stay the same size however many screens the table holds.
+   */
+  readonly Screen: LazyScreen<FeatureScreenInputs>;
 };
 export type Feature = DestinationFeature | WebsiteFeature | ScreenFeature;
 
 /**
  * Everything the feature drawer offers, in its order, and every feature screen
- * the shell opens. A feature screen is one line, for example
+ * the shell opens. A feature screen is one entry whose folder is imported on
+ * demand (never at the top of this file), for example
  * `{ kind: 'screen', id: 'roster', label: 'Jadwal Pelayanan', icon: 'calendar', menu: true,
  *    link: { prefix: 'roster_', fromMenu: 'clear' },
- *    Screen: (s) => <ServiceRosterPanel initialMonth={s.initialId} close={s.close} /> }`.
+ *    Screen: featureScreenOnDemand(() => import('../roster').then(({ ServiceRosterPanel }) =>
+ *      (s: FeatureScreenInputs) => <ServiceRosterPanel initialMonth={s.initialId} close={s.close} />)) }`.
  */
 export const features: readonly Feature[] = [
   { kind: 'destination', id: 'home', label: 'Beranda', icon: 'home', destination: { screen: 'home' } },
@@ -67,12 +62,32 @@ export const features: readonly Feature[] = [
   { kind: 'destination', id: 'library', label: 'Perpustakaan', icon: 'book-open', destination: { screen: 'library' } },
   {
     kind: 'screen',
+    id: 'agenda',
+    label: 'Kalender kegiatan',
+    icon: 'calendar',
+    menu: true,
+    Screen: featureScreenOnDemand(() =>
+      import('../agenda').then(
+        ({ AgendaCalendar }) =>
+          (s: FeatureScreenInputs) =>
+            createElement(AgendaCalendar, { account: s.profile?.id ?? '', close: s.close, open: s.open }),
+      ),
+    ),
+  },
+  {
+    kind: 'screen',
     id: 'roster',
     label: 'Jadwal Pelayanan',
     icon: 'calendar',
     menu: true,
     link: { prefix: 'roster_', fromMenu: 'clear' },
-    Screen: (s) => createElement(ServiceRosterPanel, { initialMonth: s.initialId, close: s.close }),
+    Screen: featureScreenOnDemand(() =>
+      import('../roster').then(
+        ({ ServiceRosterPanel }) =>
+          (s: FeatureScreenInputs) =>
+            createElement(ServiceRosterPanel, { initialMonth: s.initialId, close: s.close }),
+      ),
+    ),
   },
   { kind: 'website', id: 'website', label: 'Website HALVIC', icon: 'globe', path: '/' },
 ];

@@ -14,7 +14,7 @@ export const configAnswerSchema = z.object({ pushEnabled: z.boolean().default(fa
 export const contentAnswerSchema = z
   .object({
     items: z
-      .array(z.object({ id: z.union([z.string(), z.number()]).transform(String) }).loose())
+      .array(z.object({ id: z.union([z.string(), z.number()]).transform(String), title: z.string().catch('') }).loose())
       .default([]),
   })
   .loose();

@@ -1,3 +1,4 @@
+import { featureScreenOnDemand } from './featureOnDemand';
 import { menuEntries, type Feature, type ScreenFeature } from './features';
 import { noRights, shownWhen, withAccessAnswer, withAttendanceAnswer, type Rights } from './rights';
 
@@ -35,7 +36,7 @@ describe('entries behind rights', () => {
     icon: 'shield',
     menu: true,
     right,
-    Screen: () => null,
+    Screen: featureScreenOnDemand(() => Promise.resolve(() => null)),
   });
   const table: Feature[] = [
     { kind: 'destination', id: 'home', label: 'Beranda', icon: 'home', destination: { screen: 'home' } },

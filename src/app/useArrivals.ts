@@ -12,6 +12,8 @@ type Arrivals = {
   /** The one navigation step; it checks what it is given itself. */
   openDestination: (destination: unknown) => void;
   refreshUnread: () => void;
+  /** A push message arrived while the app is open. */
+  noticeArrived?: () => void;
   /** Asks the server again whether it offers push. */
   refreshPushOffer: () => void;
 };
@@ -63,7 +65,10 @@ export function useArrivals(arrivals: Arrivals): void {
         .catch(() => undefined);
     }
     const stops = [
-      push.onReceived(() => latest.current.refreshUnread()),
+      push.onReceived(() => {
+        latest.current.refreshUnread();
+        latest.current.noticeArrived?.();
+      }),
       push.onOpened(opened),
       push.onToken((token) => {
         latest.current.refreshPushOffer();

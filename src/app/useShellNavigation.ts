@@ -32,7 +32,9 @@ function tabPlace({ tab, homeArticle, book }: TabState): Place {
 function startingPlace(initialDestination: string | null): Place {
   const address = browserHistory.current();
   const fromAddress = address === null ? null : placeOf(address);
-  if (fromAddress !== null) return fromAddress;
+  // Signed in from the public home (at the root), the page the visitor wanted comes first.
+  const atRoot = fromAddress?.kind === 'tab' && fromAddress.screen === 'home' && fromAddress.id === undefined;
+  if (fromAddress !== null && !(atRoot && initialDestination !== null)) return fromAddress;
   return initialDestination === null ? { kind: 'tab', screen: 'home' } : { kind: 'tab', screen: 'home', id: initialDestination };
 }
 

@@ -4,6 +4,7 @@ import { veskMembershipSchema, type HomeProfile, type VeskMembership } from '../
 import { active, type Campaign } from '../admin';
 import { api, apiPath, parseAnswer } from '../session';
 import { message, useMounted } from '../ui';
+import { cachedLibrary, cacheLibrary } from '../web';
 import {
   contentAnswerSchema,
   homeAnswerSchema,
@@ -18,6 +19,19 @@ type TabLoadOptions = {
   /** The home load's campaigns, already those active now. */
   onCampaigns: (campaigns: readonly Campaign[]) => void;
 };
+
+/**
+ * The public catalogue, kept on the device for a day; a failed request falls
+ * back to a kept copy, and fails only without one.
+ */
+async function loadLibrary(clock: () => number, latest: () => boolean): Promise<void> {
+  try {
+    const answer = await api(apiPath('/v1/library'));
+    if (latest()) await cacheLibrary(answer, clock).catch(() => undefined);
+  } catch (error) {
+    if ((await cachedLibrary(clock)) === null) throw error;
+  }
+}
 
 /**
  * The data of the tabs and its one load. Loads are numbered so only the latest
@@ -72,6 +86,7 @@ export function useTabLoad({ clock, onCampaigns }: TabLoadOptions) {
               .catch(() => undefined);
           }
         }
+        if (tab === 'library') await loadLibrary(clock, latest);
       } catch (error) {
         if (latest()) setErrorText(message(error));
       } finally {

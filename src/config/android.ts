@@ -18,7 +18,10 @@ export const featurePermissions: Readonly<Record<string, readonly string[]>> = {
 
 /** What the project template and the libraries ask for on their own; blocked unless a feature above needs it. */
 const templatePermissions = [
+  // expo-screen-capture, to tell when a screenshot is taken; the app only keeps secrets out of them.
+  'android.permission.DETECT_SCREEN_CAPTURE',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
   // expo-notifications, to reschedule local notifications after a restart; the app schedules none.
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.SYSTEM_ALERT_WINDOW',

@@ -9,6 +9,8 @@ export type BuildSettings = {
   readonly websiteHost: string;
   readonly portalHost: string;
   readonly libraryHost: string;
+  /** None of the three hosts was given: a web build takes them from the page it was served in. */
+  readonly siteHostsGiven: boolean;
   /** International form, digits only, as the WhatsApp chat address takes it. */
   readonly whatsappNumber: string;
   readonly storeListing: string;
@@ -28,6 +30,11 @@ export function readBuildSettings(): BuildSettings {
     websiteHost: given(process.env.EXPO_PUBLIC_HALVIC_WEBSITE_HOST) ?? 'www.halvic.example',
     portalHost: given(process.env.EXPO_PUBLIC_HALVIC_PORTAL_HOST) ?? 'portal.halvic.example',
     libraryHost: given(process.env.EXPO_PUBLIC_HALVIC_LIBRARY_HOST) ?? 'library.halvic.example',
+    siteHostsGiven: [
+      process.env.EXPO_PUBLIC_HALVIC_WEBSITE_HOST,
+      process.env.EXPO_PUBLIC_HALVIC_PORTAL_HOST,
+      process.env.EXPO_PUBLIC_HALVIC_LIBRARY_HOST,
+    ].some((value) => given(value) !== undefined),
     whatsappNumber: given(process.env.EXPO_PUBLIC_HALVIC_WHATSAPP_NUMBER) ?? '6281100000000',
     storeListing:
       given(process.env.EXPO_PUBLIC_HALVIC_STORE_LISTING) ??

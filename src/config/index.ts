@@ -1,4 +1,4 @@
 export { appVersion } from './appVersion';
 export { apiBaseAddress, demoGoogleChooser, hosts, storeListing, whatsappNumber } from './settings';
-export { googleServices, googleServicesSchema, googleWebClientId } from './googleServices';
+export { googleServices, googleWebClientId } from './googleServices';
 export type { GoogleServices } from './googleServices';

@@ -1,12 +1,15 @@
 import { pageOrigin } from '../platform/origin';
+import { servedSites } from '../platform/servedSites';
 import { readBuildSettings } from './buildSettings';
 
 const settings = readBuildSettings();
+// Like the server's address, the sites of a web build without its own settings are those of the server it came from.
+const served = settings.siteHostsGiven ? {} : servedSites();
 
 export const hosts = {
-  website: settings.websiteHost,
-  portal: settings.portalHost,
-  library: settings.libraryHost,
+  website: served.website ?? settings.websiteHost,
+  portal: served.portal ?? settings.portalHost,
+  library: served.library ?? settings.libraryHost,
 } as const;
 
 export const whatsappNumber = settings.whatsappNumber;

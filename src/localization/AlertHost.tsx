@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { coverPage, rememberFocus } from '../platform/focus';
 import type { AlertButton, AlertButtonStyle } from './alertDialog.types';
@@ -30,24 +30,26 @@ function labelStyle(style: AlertButtonStyle | undefined): 'cancelLabel' | 'destr
 function Dialog({ request }: { readonly request: AlertRequest }) {
   const styles = useStyles(makeStyles);
   const focused = useRef<ComponentRef<typeof Pressable>>(null);
+  // Names the dialog's element, so a sheet open beneath it is covered too.
+  const dialogId = useId();
   const dismiss = () => closeAlert(request, request.dismiss);
 
   useEffect(() => {
     const giveFocusBack = rememberFocus();
-    const uncover = coverPage();
+    const uncover = coverPage(dialogId);
     focused.current?.focus();
     return () => {
       uncover();
       giveFocusBack();
     };
-  }, []);
+  }, [dialogId]);
 
   const focus = focusedIndex(request.buttons);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} aria-hidden focusable={false} testID="alert-backdrop" />
-        <View role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
+        <View nativeID={dialogId} role="alertdialog" aria-modal aria-label={request.title} style={styles.dialog}>
           <LocalizedText translate={false} headingLevel={2} style={styles.title}>
             {request.title}
           </LocalizedText>

@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setDocumentLanguage } from '../platform/documentLanguage';
+import { Alert } from './Alert';
 import { setCurrentLanguage } from './currentLanguage';
 import { isLanguage, type Language } from './languages';
-import { readPreference, writePreference } from './storedPreference';
-import { translate } from './translate';
+import { LANGUAGE_KEY, readPreference, takeEarlyChoice, writePreference } from './storedPreference';
+import { dictionaryInstalled, loadDictionary, translate } from './translate';
 import type { TranslateParameters } from './translationEngine';
 
 export type LanguageContextValue = {
@@ -12,7 +13,11 @@ export type LanguageContextValue = {
   readonly t: (text: string, parameters?: TranslateParameters) => string;
 };
 
-const languageKey = 'halvic.language';
+/** Said when something fetched on demand (the rows of a language, a screen) did not arrive. */
+export const CONNECTION_FAILED = 'Koneksi gagal. Coba lagi.';
+
+/** Whether a language can be shown now; English and Chinese first need the dictionary's rows. */
+const showable = (language: Language) => language === 'id' || dictionaryInstalled();
 
 const LanguageContext = createContext<LanguageContextValue>({
   language: 'id',
@@ -26,32 +31,55 @@ export function useLanguage(): LanguageContextValue {
 
 /** Draws nothing until the stored language is known, so the first frame is already in it. */
 export function LanguageProvider({ children }: { readonly children: ReactNode }) {
-  const [language, setLanguageState] = useState<Language>('id');
-  const [ready, setReady] = useState(false);
+  // A stored choice already read draws the first frame, unless its rows must first be fetched.
+  const [early] = useState(() => {
+    const stored = takeEarlyChoice(LANGUAGE_KEY);
+    if (stored === undefined) return undefined;
+    const chosen = isLanguage(stored) ? stored : 'id';
+    if (!showable(chosen)) return undefined;
+    setCurrentLanguage(chosen);
+    return chosen;
+  });
+  const [language, setLanguageState] = useState<Language>(early ?? 'id');
+  const [ready, setReady] = useState(early !== undefined);
 
   useEffect(() => {
+    if (early !== undefined) return;
     let mounted = true;
-    void readPreference(languageKey).then((stored) => {
+    const start = (language: Language) => {
       if (!mounted) return;
-      // Anything but a known code starts the app in Indonesian.
-      const chosen = isLanguage(stored) ? stored : 'id';
-      setCurrentLanguage(chosen);
-      setLanguageState(chosen);
+      setCurrentLanguage(language);
+      setLanguageState(language);
       setReady(true);
+    };
+    void readPreference(LANGUAGE_KEY).then((stored) => {
+      // Anything but a known code starts the app in Indonesian, and so do rows that cannot be fetched.
+      const chosen = isLanguage(stored) ? stored : 'id';
+      if (showable(chosen)) start(chosen);
+      else loadDictionary().then(() => start(chosen), () => start('id'));
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [early]);
 
   useEffect(() => {
     if (ready) setDocumentLanguage(language);
   }, [language, ready]);
 
+  // A choice whose rows arrive after a later choice was made must not undo it.
+  const latestChoice = useRef(0);
   const setLanguage = useCallback((next: Language) => {
-    setCurrentLanguage(next);
-    setLanguageState(next);
-    writePreference(languageKey, next);
+    latestChoice.current += 1;
+    const choice = latestChoice.current;
+    const choose = () => {
+      if (choice !== latestChoice.current) return;
+      setCurrentLanguage(next);
+      setLanguageState(next);
+      writePreference(LANGUAGE_KEY, next);
+    };
+    if (showable(next)) choose();
+    else loadDictionary().then(choose, () => Alert.alert(CONNECTION_FAILED));
   }, []);
 
   const value = useMemo<LanguageContextValue>(

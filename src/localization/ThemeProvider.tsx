@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { systemColorScheme } from '../platform/colorScheme';
 import { palettes, type Palette, type ThemeMode } from './palettes';
-import { readPreference, writePreference } from './storedPreference';
+import { readPreference, takeEarlyChoice, THEME_KEY, writePreference } from './storedPreference';
 
 export type ThemeContextValue = {
   readonly mode: ThemeMode;
@@ -10,8 +10,6 @@ export type ThemeContextValue = {
   readonly ready: boolean;
   readonly setMode: (mode: ThemeMode) => void;
 };
-
-const themeKey = 'halvic.theme';
 
 const ThemeContext = createContext<ThemeContextValue>({
   mode: 'light',
@@ -31,14 +29,19 @@ function isThemeMode(value: unknown): value is ThemeMode {
 /** Draws its children at once; the root waits for `ready` behind its splash. */
 export function ThemeProvider({ children }: { readonly children: ReactNode }) {
   // The system scheme counts at first render only; later changes are not followed.
-  const [mode, setModeState] = useState<ThemeMode>(() => (systemColorScheme() === 'dark' ? 'dark' : 'light'));
-  const [ready, setReady] = useState(false);
+  const [early] = useState(() => takeEarlyChoice(THEME_KEY));
+  const [mode, setModeState] = useState<ThemeMode>(() => {
+    if (isThemeMode(early)) return early;
+    return systemColorScheme() === 'dark' ? 'dark' : 'light';
+  });
+  const [ready, setReady] = useState(early !== undefined);
   // A choice made while the stored mode is still being read must not be undone by it.
   const chosenMeanwhile = useRef(false);
 
   useEffect(() => {
+    if (early !== undefined) return;
     let mounted = true;
-    void readPreference(themeKey).then((stored) => {
+    void readPreference(THEME_KEY).then((stored) => {
       if (!mounted) return;
       if (isThemeMode(stored) && !chosenMeanwhile.current) setModeState(stored);
       setReady(true);
@@ -46,12 +49,12 @@ export function ThemeProvider({ children }: { readonly children: ReactNode }) {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [early]);
 
   const setMode = useCallback((next: ThemeMode) => {
     chosenMeanwhile.current = true;
     setModeState(next);
-    writePreference(themeKey, next);
+    writePreference(THEME_KEY, next);
   }, []);
 
   const value = useMemo<ThemeContextValue>(

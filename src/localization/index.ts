@@ -1,8 +1,8 @@
-export { translate, getLanguage, setCurrentLanguage, getLocale, monthTitle, dictionary } from './translate';
+export { translate, getLanguage, setCurrentLanguage, getLocale, monthTitle } from './translate';
 export type { TranslateParameters } from './translationEngine';
 export type { DictionaryKey } from './dictionary';
 export type { Language } from './languages';
-export { LanguageProvider, useLanguage, type LanguageContextValue } from './LanguageProvider';
+export { CONNECTION_FAILED, LanguageProvider, useLanguage, type LanguageContextValue } from './LanguageProvider';
 export { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 export { palettes, type Palette, type PaletteRole, type ThemeMode } from './palettes';
 export { themedStyles } from './themedStyles';
@@ -15,3 +15,4 @@ export type { AlertButton, AlertOptions } from './alertDialog.types';
 export { AlertHost } from './AlertHost';
 export { LanguagePicker } from './LanguagePicker';
 export { useStyles } from './useStyles';
+export { readChoicesEarly } from './storedPreference';

@@ -47,7 +47,7 @@ export const palettes: Readonly<Record<ThemeMode, Palette>> = {
     soft: '#eaf0ef',
     banner: '#e2eeee',
     library: '#efe9dc',
-    green: '#426e64',
+    green: '#426b62',
     chip: '#edf4f0',
     error: '#a33f3f',
     errorBackground: '#fff0ec',

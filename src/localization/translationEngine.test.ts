@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { patternRows } from './dictionary';
+import { dictionary, patternRows } from './dictionary';
 import type { DictionaryRows } from './dictionary/types';
 import type { Language } from './languages';
-import { dictionary, getLanguage, monthTitle, setCurrentLanguage, translate } from './translate';
+import { getLanguage, monthTitle, setCurrentLanguage, translate } from './translate';
 import { createTranslation, type TranslateParameters } from './translationEngine';
 
 const languages: readonly Language[] = ['id', 'en', 'zh'];
@@ -198,7 +198,7 @@ describe('translate over the real dictionary', () => {
       'Check Password, CAPTCHA code.',
       '请检查 密码, 验证码。',
     ],
-    ['a field without a row', 'Periksa Password, Alamat.', undefined, 'Periksa Password, Alamat.', 'Check Password, Alamat.', '请检查 密码, Alamat。'],
+    ['a field without a row', 'Periksa Password, Kecamatan.', undefined, 'Periksa Password, Kecamatan.', 'Check Password, Kecamatan.', '请检查 密码, Kecamatan。'],
     [
       'an error with a row',
       failedOffline,

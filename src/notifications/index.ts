@@ -4,7 +4,6 @@ export {
   dismissFromTray,
   enablePush,
   forgetPushChoice,
-  installPushPresentation,
   launchPush,
   notificationDestination,
   pushEnabled,
@@ -14,3 +13,17 @@ export {
   restorePush,
 } from './push';
 export type { PushMessage } from '../platform/push';
+export {
+  campaignCategory,
+  defaultNotificationPreferences,
+  notificationCategories,
+  notificationPreference,
+  notificationPreferencesSchema,
+} from './categories';
+export type { NotificationCategory, NotificationPreferences } from './categories';
+export { notificationCategoryLabels } from './labels';
+export type { Notice } from './notice';
+export { parseRichText } from './richText';
+export { NotificationCenter } from './NotificationCenter';
+export { NotificationContent } from './NotificationContent';
+export { NotificationPreferencesPanel } from './NotificationPreferencesPanel';

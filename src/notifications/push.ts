@@ -17,15 +17,6 @@ export function pushUnavailableReason(): string | null {
   return push.support.available ? null : push.support.reason;
 }
 
-let presentationInstalled = false;
-
-/** Foreground messages show as a banner and stay in the tray, silently and without a badge. */
-export function installPushPresentation(): void {
-  if (presentationInstalled) return;
-  presentationInstalled = true;
-  push.installPresentation();
-}
-
 /** The member's choice on this device; an unreadable store counts as off. */
 export async function pushEnabled(): Promise<boolean> {
   return (await secureStorage.getItem(PUSH_ENABLED_KEY).catch(() => null)) === 'true';

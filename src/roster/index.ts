@@ -1,4 +1,4 @@
-export { indonesianMonthTitle as monthTitle, isCommunionSunday, wibMonth } from './calendar';
+export { indonesianMonthTitle as monthTitle, isCommunionSunday, shiftMonth, wibMonth } from './calendar';
 export { createRoster, defaultRoles, defaultRosterNotes, sundays, teams } from './defaults';
 export { responseSchema, rosterMonth, rosterSchema, rosterViewSchema, serviceSchema, slotSchema } from './model';
 export type { ResponseStatus, Roster, RosterResponse, RosterService, RosterSlot, RosterStatus, RosterView } from './model';

@@ -42,7 +42,7 @@ async function openRoster() {
       </LanguageProvider>
     </ThemeProvider>,
   );
-  await screen.findByText('Halo, Maria Lestari');
+  await screen.findByText('Halo, Maria');
   await fireEvent.press(await screen.findByRole('button', { name: 'Tutup' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Buka menu fitur' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Jadwal Pelayanan' }));
@@ -76,7 +76,7 @@ describe('Back in the browser over the roster', () => {
 
     browser.back();
     await waitFor(() => expect(rosterHeader()).toBeNull());
-    expect(screen.getByText('Halo, Maria Lestari')).toBeOnTheScreen();
+    expect(screen.getByText('Halo, Maria')).toBeOnTheScreen();
     expect(browser.where().address).toBe('/home');
     await unmount();
   });

@@ -31,7 +31,7 @@ async function openShell() {
       </LanguageProvider>
     </ThemeProvider>,
   );
-  await screen.findByText('Halo, Maria Lestari');
+  await screen.findByText('Halo, Maria');
   await fireEvent.press(await screen.findByRole('button', { name: 'Tutup' }));
 }
 

@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { GoogleRegistrationForm } from '../account';
 import { LanguageProvider } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { CAPTCHA_TEXT, DEMO_PASSWORD, gate, settle, startChurch, type Church } from '../test/churchServer';
-import { aGoogleIdToken, aGoogleNewcomer, aMember } from '../test/factories';
+import { aGoogleIdToken, aGoogleNewcomer, aMember, anAuthenticatorCode } from '../test/factories';
 import { login } from './signIn';
-import { clearSession } from './sessionStore';
+import { clearSession, sessionHeld } from './sessionStore';
 import { SignIn } from './SignInScreen';
 
 jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
+// The platform's date dialog: the member picks 30 September 1990.
+jest.mock('../platform/datePicker', () => ({ openDatePicker: () => Promise.resolve(new Date(1990, 8, 30, 12)) }));
 
 // The phone's Google sign-in service: the account chooser hands over whatever the test put here.
 const mockChosenAccount = { idToken: '', name: '' };
@@ -37,7 +40,7 @@ afterEach(async () => {
 async function open() {
   return render(
     <LanguageProvider>
-      <SignIn onLogin={onLogin} onBack={onBack} />
+      <SignIn onLogin={onLogin} onBack={onBack} RegistrationForm={GoogleRegistrationForm} />
     </LanguageProvider>,
   ).then(async (rendered) => {
     await screen.findByText('Selamat datang');
@@ -89,6 +92,7 @@ test('a one-time code step shows its field, and the next submission sends the co
   await type('Password', DEMO_PASSWORD);
   await fireEvent.press(submitButton());
   await screen.findByLabelText('Kode OTP / recovery');
+  expect(screen.getByText('Kode OTP telah dikirim ke email Anda.')).toBeOnTheScreen();
   expect(onLogin).not.toHaveBeenCalled();
 
   const code = /\b(\d{6})\b/.exec(church.server.outbox().at(-1)?.body ?? '')?.[1] ?? '';
@@ -187,4 +191,124 @@ test('a server that does not offer Google says so under the Google button', asyn
   church = startChurch();
   await open();
   await screen.findByText('Login Google belum diaktifkan. Hubungi admin HALVIC.');
+});
+
+function chooseGoogleAccount(person: { email: string; name: string }) {
+  Object.assign(mockChosenAccount, { idToken: aGoogleIdToken(church, person), name: person.name });
+  return fireEvent.press(screen.getByText('Masuk dengan Google / Gmail'));
+}
+
+const mfaMember = { email: 'mfa@halvic.example', name: 'Stefanus Hutapea' };
+const verifyButton = () => screen.getByRole('button', { name: 'Verifikasi dan masuk' });
+
+describe('the second factor at sign-in', () => {
+  test('a password sign-in asks for the code; a wrong one keeps the form, the right one signs in, and only then is a session held', async () => {
+    await open();
+    await type('Username / email', 'demo.mfa');
+    await type('Password', DEMO_PASSWORD);
+    await fireEvent.press(submitButton());
+    await screen.findByText('Verifikasi MFA');
+    expect(sessionHeld()).toBe(false);
+    expect(verifyButton()).toBeDisabled();
+
+    await type('Kode authenticator atau pemulihan', 'ZZZZZ-ZZZZZ');
+    await fireEvent.press(verifyButton());
+    await screen.findByText('Kode verifikasi tidak valid atau sudah dipakai. Coba kode berikutnya.');
+    expect(screen.getByLabelText('Kode authenticator atau pemulihan')).toHaveDisplayValue('ZZZZZ-ZZZZZ');
+    expect(sessionHeld()).toBe(false);
+
+    // Sent as typed: the trailing blank counts as a character, not as a code.
+    await type('Kode authenticator atau pemulihan', `${anAuthenticatorCode(church)} `);
+    expect(verifyButton()).toBeEnabled();
+    await fireEvent.press(verifyButton());
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect(sessionHeld()).toBe(true);
+  });
+
+  test('the Google road asks for it too, and going back returns to the form', async () => {
+    await open();
+    await chooseGoogleAccount(mfaMember);
+    await screen.findByText('Verifikasi MFA');
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke login' }));
+    await screen.findByText('Selamat datang');
+    expect(sessionHeld()).toBe(false);
+    expect(onLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('a first Google registration', () => {
+  function recordRegistrations(): unknown[] {
+    const bodies: unknown[] = [];
+    church.addFault(async (request, pass, path) => {
+      if (path === '/v1/auth/google/native/register') bodies.push(await request.clone().json());
+      return pass();
+    });
+    return bodies;
+  }
+  const registerButton = () => screen.getByRole('button', { name: 'Daftar & masuk' });
+
+  test('names the first bad field, sends nothing, and keeps what was typed', async () => {
+    const bodies = recordRegistrations();
+    const newcomer = aGoogleNewcomer();
+    await open();
+    await chooseGoogleAccount(newcomer);
+    await screen.findByText('Daftar anggota HALVIC');
+    expect(screen.getByText(newcomer.email)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nama lengkap')).toHaveDisplayValue(newcomer.name);
+
+    await type('Alamat', 'Jl');
+    await fireEvent.press(registerButton());
+    await screen.findByText('Periksa Tanggal lahir (YYYY-MM-DD). Semua data wajib diisi dengan benar.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pilih tanggal lahir' }));
+    await screen.findByText('30 / 09 / 1990');
+    await fireEvent.press(registerButton());
+    await screen.findByText('Periksa Alamat. Semua data wajib diisi dengan benar.');
+    expect(screen.getByLabelText('Alamat')).toHaveDisplayValue('Jl');
+    expect(bodies).toHaveLength(0);
+  });
+
+  test('sends the details trimmed with the chosen area, and signs the new member in', async () => {
+    const bodies = recordRegistrations();
+    await open();
+    await chooseGoogleAccount(aGoogleNewcomer());
+    await screen.findByText('Daftar anggota HALVIC');
+    await type('Nama lengkap', '  Yohana Tobing ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pilih tanggal lahir' }));
+    await screen.findByText('30 / 09 / 1990');
+    await type('Alamat', ' Jl. Kenari 3 ');
+    await type('Kota / kabupaten', 'Bekasi');
+    await type('Nomor HP / WhatsApp', '+62 812-3456-789');
+    await fireEvent.press(screen.getByRole('button', { name: 'Pilih wilayah VESK' }));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'VESK Bekasi Timur' }));
+    expect(screen.getByRole('button', { name: 'Pilih wilayah VESK' })).toHaveTextContent('VESK Bekasi Timur');
+    await fireEvent.press(registerButton());
+
+    await waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1));
+    expect(sessionHeld()).toBe(true);
+    const bekasiTimur = church.server.store.db.prepare("SELECT id FROM small_group_areas WHERE name = 'VESK Bekasi Timur'").get();
+    expect(bodies).toEqual([
+      {
+        name: 'Yohana Tobing',
+        birthday: '1990-09-30',
+        address: 'Jl. Kenari 3',
+        city: 'Bekasi',
+        phone: '+62 812-3456-789',
+        propertyId: String(bekasiTimur?.id),
+      },
+    ]);
+  });
+
+  test.each(['Ganti akun Google', 'Batalkan pendaftaran'])('"%s" cancels the ticket and returns to the sign-in form', async (button) => {
+    let ticket = '';
+    church.addFault(async (_request, pass, path) => {
+      const response = await pass();
+      if (path === '/v1/auth/google/native') ticket = ((await response.clone().json()) as { ticket: string }).ticket;
+      return response;
+    });
+    await open();
+    await chooseGoogleAccount(aGoogleNewcomer());
+    await fireEvent.press(await screen.findByRole('button', { name: button }));
+    await screen.findByText('Selamat datang');
+    await waitFor(() => expect(church.registrationOpen(ticket)).toBe(false));
+  });
 });

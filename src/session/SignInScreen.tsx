@@ -1,22 +1,25 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { apiBaseAddress, hosts } from '../config';
 import { Pressable, Text, useLanguage, type Palette } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { Button, Card, ErrorLine, Field, message, PageColumn, ScreenHeading, useDocumentTitle, useMounted, useStyles } from '../ui';
 import { isShowableCaptcha } from './captchaImage';
-import { ApiError } from './errors';
-import { login } from './signIn';
+import { ApiError, MfaRequiredError, type MfaChallenge } from './errors';
+import { MfaLogin } from './MfaLogin';
+import { cancelGoogleRegistration, login, type RegistrationFormProps } from './signIn';
 import { useCaptcha } from './useCaptcha';
 import { GOOGLE_DISABLED, useGoogleSignIn } from './useGoogleSignIn';
 import { logo } from '../../assets';
 
-export const REGISTRATION_NOT_IN_APP =
-  'Akun Google ini belum terdaftar. Daftar terlebih dahulu melalui website HALVIC.';
+type SignInProps = {
+  onLogin: () => void;
+  onBack: () => void;
+  /** Completes a first Google registration; the account screens own it. */
+  RegistrationForm: ComponentType<RegistrationFormProps>;
+};
 
-type SignInProps = { onLogin: () => void; onBack: () => void };
-
-export function SignIn({ onLogin, onBack }: SignInProps) {
+export function SignIn({ onLogin, onBack, RegistrationForm }: SignInProps) {
   const styles = useStyles(makeStyles);
   const { t } = useLanguage();
   const mounted = useMounted();
@@ -24,18 +27,20 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
   const [password, setPassword] = useState('');
   const [otp, setOtp] = useState('');
   const [otpShown, setOtpShown] = useState(false);
+  const [codeNote, setCodeNote] = useState('');
+  const [challenge, setChallenge] = useState<MfaChallenge | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState('');
   const showError = useCallback((text: string) => setErrorText(text), []);
   const captcha = useCaptcha(userName);
-  const google = useGoogleSignIn({ onLogin, showError });
-  useDocumentTitle('Masuk / daftar');
+  const google = useGoogleSignIn({ onLogin, showError, onChallenge: setChallenge });
+  useDocumentTitle(challenge ? 'Verifikasi MFA' : google.registration ? 'Daftar anggota HALVIC' : 'Masuk / daftar');
 
   const submit = async () => {
     setSubmitting(true);
     setErrorText('');
     try {
-      const signedIn = await login(
+      const outcome = await login(
         userName.trim(),
         password,
         otp === '' ? undefined : otp,
@@ -43,14 +48,19 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
         captcha.answer === '' ? undefined : captcha.answer,
       );
       if (!mounted.current) return;
-      if (signedIn) {
+      if (outcome === true) {
         setPassword('');
         onLogin();
       } else {
         setOtpShown(true);
+        setCodeNote(outcome.message);
       }
     } catch (error) {
       if (!mounted.current) return;
+      if (error instanceof MfaRequiredError) {
+        setChallenge(error.challenge);
+        return;
+      }
       setErrorText(message(error));
       if (error instanceof ApiError && error.captchaRequired) {
         await captcha.refresh().catch((failure: unknown) => {
@@ -76,6 +86,35 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
   const submitByKey = () => {
     if (!cannotSubmit) submit().catch(() => undefined);
   };
+
+  if (challenge) {
+    return (
+      <MfaLogin
+        challenge={challenge}
+        done={onLogin}
+        cancel={() => {
+          setChallenge(null);
+          // Voids the challenge: completing it later stores nothing.
+          cancelGoogleRegistration().catch(() => undefined);
+        }}
+      />
+    );
+  }
+
+  if (google.registration) {
+    return (
+      <RegistrationForm
+        registration={google.registration}
+        onDone={() => {
+          google.finishRegistration();
+          onLogin();
+        }}
+        onCancel={() => {
+          google.cancelRegistration().catch(() => undefined);
+        }}
+      />
+    );
+  }
 
   return (
     <PageColumn maxWidth={520}>
@@ -107,19 +146,6 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
             ? GOOGLE_DISABLED
             : 'Pilih akun Google Anda. Setelah berhasil, Anda langsung masuk ke dashboard.'}
         </Text>
-        {google.registration ? (
-          <View style={styles.registration}>
-            <Text style={styles.body}>{google.registration.message ?? REGISTRATION_NOT_IN_APP}</Text>
-            <Button
-              quiet
-              title="Batalkan pendaftaran"
-              disabled={google.busy}
-              onPress={() => {
-                google.cancelRegistration().catch(() => undefined);
-              }}
-            />
-          </View>
-        ) : null}
       </Card>
 
       <Card>
@@ -128,6 +154,7 @@ export function SignIn({ onLogin, onBack }: SignInProps) {
         </Text>
         <Field label="Username / email" value={userName} onChange={setUserName} />
         <Field label="Password" value={password} onChange={setPassword} secret onSubmit={submitByKey} />
+        {otpShown && codeNote !== '' ? <Text style={styles.body}>{codeNote}</Text> : null}
         {otpShown ? <Field label="Kode OTP / recovery" value={otp} onChange={setOtp} onSubmit={submitByKey} /> : null}
         {captcha.captcha.required ? (
           <View style={styles.captcha}>
@@ -192,7 +219,6 @@ function makeStyles(colors: Palette) {
     // Muted text is too faint on the page background; running-text colour keeps it readable.
     pageNote: { color: colors.body, fontSize: 14, lineHeight: 20 },
     body: { color: colors.body, fontSize: 15, lineHeight: 21 },
-    registration: { gap: 10 },
     captcha: { gap: 10 },
     captchaImage: { width: 200, height: 65, borderRadius: 8, backgroundColor: colors.soft },
   });

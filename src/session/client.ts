@@ -146,3 +146,10 @@ export function parseAnswer<T>(schema: z.ZodType<T>, body: unknown): T {
   if (!parsed.success) throw new ApiError(200, SERVICE_UNAVAILABLE);
   return parsed.data;
 }
+
+/** The same check for an answer read by hand: `read` gives null for one of the wrong shape. */
+export function readAnswer<T>(read: (body: unknown) => T | null, body: unknown): T {
+  const answer = read(body);
+  if (answer === null) throw new ApiError(200, SERVICE_UNAVAILABLE);
+  return answer;
+}

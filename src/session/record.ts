@@ -1,14 +1,11 @@
-import { z } from 'zod';
-
-const token = z.string().refine((value) => value.trim() !== '');
+import { isFields, isFilledText, type Fields } from './fields';
 
 /** The server's token answer, kept as received; only the two tokens are read. */
-export const sessionRecordSchema = z.object({ accessToken: token, refreshToken: token }).loose();
-export type SessionRecord = z.infer<typeof sessionRecordSchema>;
+export type SessionRecord = Fields & { readonly accessToken: string; readonly refreshToken: string };
 
 export function parseSessionRecord(value: unknown): SessionRecord | null {
-  const parsed = sessionRecordSchema.safeParse(value);
-  return parsed.success ? parsed.data : null;
+  if (!isFields(value) || !isFilledText(value.accessToken) || !isFilledText(value.refreshToken)) return null;
+  return { ...value, accessToken: value.accessToken, refreshToken: value.refreshToken };
 }
 
 /** A stored record, or null when the text is not JSON or not a session. */

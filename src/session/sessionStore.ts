@@ -123,3 +123,30 @@ export async function restore(): Promise<boolean> {
   session = record;
   return true;
 }
+
+/** A restore begun before the root was drawn: still under way, or finished. */
+export type EarlyRestore = { readonly finished: boolean; readonly done: Promise<unknown> };
+
+let earlyRestore: EarlyRestore | null = null;
+
+/**
+ * Starts `restore` as the app's code loads. On the web the record is in the
+ * tab's own storage and is read before the first render, so the first frame
+ * can already be the right screen instead of a splash.
+ */
+export function restoreEarly(): void {
+  const early = { finished: false, done: Promise.resolve<unknown>(undefined) };
+  early.done = restore()
+    .catch(() => false)
+    .finally(() => {
+      early.finished = true;
+    });
+  earlyRestore = early;
+}
+
+/** The early restore, handed over once; null when none was begun. */
+export function takeEarlyRestore(): EarlyRestore | null {
+  const early = earlyRestore;
+  earlyRestore = null;
+  return early;
+}

@@ -81,7 +81,10 @@ describe('password login', () => {
   });
 
   test('an account with a one-time code answers 202 first, then signs in with the mailed code', async () => {
-    await expect(login('demo.koordinator', DEMO_PASSWORD)).resolves.toBe(false);
+    await expect(login('demo.koordinator', DEMO_PASSWORD)).resolves.toEqual({
+      codeRequested: true,
+      message: 'Kode OTP telah dikirim ke email Anda.',
+    });
     expect(currentSession()).toBeNull();
     const mail = church.server.outbox().at(-1);
     expect(mail?.to).toBe('koordinator@halvic.example');

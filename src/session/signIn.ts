@@ -1,12 +1,12 @@
-import { z } from 'zod';
 import { googleServices, googleWebClientId } from '../config';
 import { googleSignIn } from '../platform/googleSignIn';
 import { apiPath } from './apiPath';
 import { answerField } from './answerField';
-import { parseAnswer, request } from './client';
+import { readAnswer, request } from './client';
 import { ApiError, MfaRequiredError, SERVICE_UNAVAILABLE, SESSION_ENDED } from './errors';
 import { parseSessionRecord } from './record';
 import { currentGeneration, nextGeneration, sessionChanged, store } from './sessionStore';
+import { readCaptcha, readRegistration, type Captcha, type RegistrationAnswer } from './signInAnswers';
 
 export const GOOGLE_NOT_CONFIGURED = 'Konfigurasi login Google belum tersedia.';
 export const GOOGLE_NO_TOKEN = 'Google belum memberikan izin login. Silakan coba lagi.';
@@ -28,16 +28,9 @@ async function begin(body: unknown, status: number): Promise<void> {
   sessionChanged.emit();
 }
 
-export const captchaSchema = z.object({
-  required: z.unknown().transform(Boolean),
-  id: z.string().optional(),
-  image: z.string().optional(),
-});
-export type Captcha = z.infer<typeof captchaSchema>;
-
 export async function loginCaptcha(userName: string): Promise<Captcha> {
   const { body } = await request(apiPath('/v1/auth/captcha', {}, { username: userName.trim() }));
-  return parseAnswer(captchaSchema, body);
+  return readAnswer(readCaptcha, body);
 }
 
 export async function googleAvailable(): Promise<boolean> {
@@ -45,35 +38,43 @@ export async function googleAvailable(): Promise<boolean> {
   return Boolean(answerField(body, 'googleEnabled'));
 }
 
-/** True when signed in; false when the server wants the one-time code first. */
+/** The server wants the one-time code first; its message says where the code went. */
+export type CodeRequested = { readonly codeRequested: true; readonly message: string };
+
+function codeRequested(body: unknown): CodeRequested {
+  const text = answerField(body, 'message');
+  return { codeRequested: true, message: typeof text === 'string' ? text : '' };
+}
+
+/** True when signed in, or the server's request for the one-time code. */
 export async function login(
   userName: string,
   password: string,
   otp?: string,
   captchaId?: string,
   captchaAnswer?: string,
-): Promise<boolean> {
+): Promise<true | CodeRequested> {
   const { status, body } = await request(apiPath('/v1/auth/login'), {
     method: 'POST',
     body: JSON.stringify({ userName, password, otp, captchaId, captchaAnswer }),
   });
-  if (status === 202) return false;
+  if (status === 202) return codeRequested(body);
   checkMfa(body);
   await begin(body, status);
   return true;
 }
 
-const areaOptionSchema = z.object({ id: z.union([z.string(), z.number()]), name: z.string() }).loose();
-export const registrationSchema = z
-  .object({
-    registrationRequired: z.literal(true),
-    ticket: z.string().min(1),
-    email: z.string(),
-    options: z.array(areaOptionSchema).default([]),
-    message: z.string().optional(),
-  })
-  .loose();
-export type Registration = z.infer<typeof registrationSchema> & { name: string };
+export type Registration = RegistrationAnswer & { name: string };
+export type { AreaOption } from './signInAnswers';
+
+/** The face that completes a first Google registration; the sign-in screen is handed one. */
+export type RegistrationFormProps = {
+  registration: Registration;
+  /** The account exists and its session is stored. */
+  onDone: () => void;
+  /** The person abandons the registration. */
+  onCancel: () => void;
+};
 
 function wantsRegistration(body: unknown): boolean {
   return Boolean(answerField(body, 'registrationRequired'));
@@ -99,7 +100,7 @@ export async function loginGoogle(signal: AbortSignal): Promise<boolean | Regist
     body: JSON.stringify({ idToken: account.idToken }),
   });
   if (superseded()) return false;
-  if (wantsRegistration(body)) return { ...parseAnswer(registrationSchema, body), name: account.name ?? '' };
+  if (wantsRegistration(body)) return { ...readAnswer(readRegistration, body), name: account.name ?? '' };
   checkMfa(body);
   await begin(body, status);
   return true;

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { scheduler } from '../platform/clock';
 import { useMounted } from '../ui';
-import { loginCaptcha, type Captcha } from './signIn';
+import { loginCaptcha } from './signIn';
+import type { Captcha } from './signInAnswers';
 
 export const CAPTCHA_DELAY_MS = 400;
 const NONE: Captcha = { required: false };

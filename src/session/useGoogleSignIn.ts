@@ -1,14 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { message, useMounted } from '../ui';
+import { MfaRequiredError, type MfaChallenge } from './errors';
 import { cancelGoogleRegistration, googleAvailable, loginGoogle, type Registration } from './signIn';
 
 export const GOOGLE_DISABLED = 'Login Google belum diaktifkan. Hubungi admin HALVIC.';
 export const GOOGLE_CHECK_FAILED = 'Koneksi login Google belum tersedia. Tap tombol Google untuk mencoba lagi.';
 
-type Options = { onLogin: () => void; showError: (text: string) => void };
+type Options = {
+  onLogin: () => void;
+  showError: (text: string) => void;
+  /** The account asks for its second factor. */
+  onChallenge: (challenge: MfaChallenge) => void;
+};
 
 /** The Google road of the sign-in screen, cancelled when the screen closes. */
-export function useGoogleSignIn({ onLogin, showError }: Options) {
+export function useGoogleSignIn({ onLogin, showError, onChallenge }: Options) {
   const [available, setAvailable] = useState<boolean | null>(null);
   const [busy, setBusy] = useState(false);
   const [registration, setRegistration] = useState<Registration | null>(null);
@@ -50,11 +56,19 @@ export function useGoogleSignIn({ onLogin, showError }: Options) {
         setRegistration(result);
       }
     } catch (error) {
-      if (!controller.signal.aborted) showError(message(error));
+      if (controller.signal.aborted) return;
+      if (error instanceof MfaRequiredError) onChallenge(error.challenge);
+      else showError(message(error));
     } finally {
       if (!controller.signal.aborted) setBusy(false);
     }
-  }, [onLogin, showError]);
+  }, [onLogin, showError, onChallenge]);
+
+  /** The registration is complete: its ticket is spent and nothing is left to cancel. */
+  const finishRegistration = useCallback(() => {
+    pendingTicket.current = null;
+    setRegistration(null);
+  }, []);
 
   const cancelRegistration = useCallback(async () => {
     setBusy(true);
@@ -68,5 +82,5 @@ export function useGoogleSignIn({ onLogin, showError }: Options) {
     }
   }, [mounted]);
 
-  return { available, busy, registration, start, cancelRegistration };
+  return { available, busy, registration, start, cancelRegistration, finishRegistration };
 }

@@ -2,6 +2,7 @@
 // leaning on the names of the demo seed.
 import { demoGoogleIssuer, demoGoogleSubject } from '../../server/googleDemo.ts';
 import { signIdToken } from '../../server/jwt.ts';
+import { authenticatorCode } from '../../server/mfa.ts';
 import type { AccountSpec } from '../../server/seed.ts';
 import type { RosterService, RosterSlot } from '../roster';
 import type { Church } from './churchServer';
@@ -62,4 +63,9 @@ export function aRosterSlot(id: string, team: string, role: string, name = '', p
 /** A Sunday service of a roster with its slots; no time and no notes unless given. */
 export function aRosterService(date: string, slots: RosterSlot[], overrides: Partial<Omit<RosterService, 'date' | 'slots'>> = {}): RosterService {
   return { date, title: 'Ibadah Raya', time: '', notes: '', slots, ...overrides };
+}
+
+/** The code the demo.mfa member's authenticator shows now, by the church's clock. */
+export function anAuthenticatorCode(church: Church, secret = church.server.settings.demoTotpSecret, offsetMs = 0): string {
+  return authenticatorCode(secret, church.now() + offsetMs);
 }

@@ -1,4 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { dictionary, patternRows } from '../localization/dictionary';
+import { installDictionary } from '../localization/translate';
 
 // Device services stand in below src/platform: in-memory stores and the
 // node UUID generator. Everything above them is the real app.
@@ -78,3 +80,27 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// The platform's date dialog: dismissed at once unless a test chooses otherwise.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: {
+    open: (options: { onDismiss?: () => void }) => options.onDismiss?.(),
+    dismiss: () => Promise.resolve(true),
+  },
+}));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: () => Promise.resolve(),
+  allowScreenCaptureAsync: () => Promise.resolve(),
+}));
+
+// The device's web view draws nothing here; screen tests that drive a page replace it at src/platform/webView.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: ({ accessibilityLabel }: { accessibilityLabel?: string }) => createElement(View, { accessibilityLabel }) };
+});
+
+// The app fetches the dictionary before its first English or Chinese text;
+// tests have it from the start.
+installDictionary(dictionary, patternRows);

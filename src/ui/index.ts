@@ -7,6 +7,8 @@ export { useMounted } from './useMounted';
 export { useStyles } from '../localization';
 export { Card } from './Card';
 export { PageColumn } from './PageColumn';
+export { inputBox } from './inputBox';
 export { AddressedScreen, ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
 export { ScreenHeading } from './ScreenHeading';
 export { useDocumentTitle } from './useDocumentTitle';
+export { lazyScreen, SCREEN_LOADING, type LazyScreen, type PlaceholderFrame } from './lazyScreen';

@@ -8,6 +8,11 @@ export const appRows = {
   'Ibadah Raya': ['Sunday service', '主日崇拜'],
   'Renungan Harian': ['Daily devotion', '每日灵修'],
   Menu: ['Menu', '菜单'],
+  // Words several screens share: filter choices, the way out of a confirmation, a save under way.
+  Semua: ['All', '全部'],
+  Gereja: ['Church', '教会'],
+  Batal: ['Cancel', '取消'],
+  'Menyimpan…': ['Saving…', '正在保存…'],
   'Notifikasi, masuk dahulu': ['Notifications, sign in first', '通知（请先登录）'],
   'Masuk / daftar': ['Sign in / register', '登录 / 注册'],
   'Tutup menu': ['Close menu', '关闭菜单'],

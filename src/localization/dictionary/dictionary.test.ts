@@ -61,11 +61,13 @@ describe('the dictionary', () => {
     );
   });
 
-  test('holds the 23 pattern rows in the order they are tried', () => {
+  test('holds the pattern rows in the order they are tried', () => {
     const keys = Object.keys(patternRows);
-    expect(keys).toHaveLength(23);
+    expect(keys).toHaveLength(24);
     expect(keys[0]).toBe('{count} agenda lain bulan ini');
-    expect(keys[22]).toBe('Diperbarui {time}');
+    // The registration message must be tried before the shorter check message it begins with.
+    expect(keys.indexOf('Periksa {field}. Semua data wajib diisi dengan benar.')).toBe(keys.indexOf('Periksa {field}.') - 1);
+    expect(keys[23]).toBe('Diperbarui {time}');
   });
 
   test('holds every pattern row as it is', () => {

@@ -20,6 +20,11 @@ export const patternRows = {
   'Edit {team}': ['Edit {team}', '编辑 {team}'],
   'Tutup {title}': ['Close {title}', '关闭 {title}'],
   'Minggu {date}': ['Sunday {date}', '星期日 {date}'],
+  // Before "Periksa {field}.", which would otherwise take the whole sentence as the field.
+  'Periksa {field}. Semua data wajib diisi dengan benar.': [
+    'Check {field}. All data must be filled in correctly.',
+    '请检查 {field}。所有资料都必须正确填写。',
+  ],
   'Periksa {field}.': ['Check {field}.', '请检查 {field}。'],
   'Foto tersimpan di {location}.': ['Photo saved to {location}.', '照片已保存到 {location}。'],
   'Timer {seconds} detik': ['{seconds}-second timer', '{seconds} 秒倒计时'],

@@ -11,7 +11,6 @@ export const rosterRows = {
   'Semua tugas': ['All assignments', '全部任务'],
   'Tugas saya': ['My assignments', '我的任务'],
   'Filter tim': ['Team filter', '团队筛选'],
-  Semua: ['All', '全部'],
   'Jadwal terbit': ['Published schedule', '已发布的服事表'],
   'DRAF · Hanya admin': ['DRAFT · Administrators only', '草稿 · 仅限管理员'],
   ' · Revisi ': [' · Revision ', ' · 修订 '],
@@ -32,8 +31,6 @@ export const rosterRows = {
   ],
   'Catatan untuk pengurus (opsional)': ['Notes for organizers (optional)', '给同工的备注（可选）'],
   'Simpan konfirmasi': ['Save confirmation', '保存确认'],
-  'Menyimpan…': ['Saving…', '正在保存…'],
-  Batal: ['Cancel', '取消'],
 
   'Tugas Anda · ': ['Your assignments · ', '您的任务 · '],
   ' tugas / ': [' assignments / ', ' 项任务 / '],

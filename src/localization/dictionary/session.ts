@@ -61,10 +61,6 @@ export const sessionRows = {
   ],
   'Daftar dengan username': ['Register with a username', '使用用户名注册'],
   'Kembali ke informasi HALVIC': ['Back to HALVIC information', '返回 HALVIC 信息页'],
-  'Akun Google ini belum terdaftar. Daftar terlebih dahulu melalui website HALVIC.': [
-    'This Google account is not registered yet. Register on the HALVIC website first.',
-    '此 Google 账号尚未注册，请先在 HALVIC 网站注册。',
-  ],
   'Batalkan pendaftaran': ['Cancel registration', '取消注册'],
   'Terlalu banyak percobaan. Coba lagi dalam beberapa menit.': [
     'Too many attempts. Try again in a few minutes.',

@@ -1,0 +1,15 @@
+export { AgendaCalendar, passesFilter } from './AgendaCalendar';
+export { AgendaCard } from './AgendaCard';
+export { AgendaRsvp } from './AgendaRsvp';
+export { addToCalendar, calendarEntry } from './calendarCopy';
+export { agendaDate, agendaMonth, agendaOnDate, shiftAgendaMonth } from './dates';
+export { Feedback } from './Feedback';
+export { agendaFilterLabels, agendaLabels } from './labels';
+export type { AgendaFilter } from './labels';
+export { loadAgenda } from './load';
+export { buildAgenda, homeAgenda } from './merge';
+export type { AgendaEvent, AgendaGroup, AgendaItem, AgendaKind, AgendaResult } from './model';
+export { PersonalHome } from './PersonalHome';
+export type { HomeArticle } from './PersonalHome';
+export { useAgenda } from './useAgenda';
+export type { AgendaSource } from './useAgenda';

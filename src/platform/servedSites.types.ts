@@ -1,0 +1,1 @@
+export type ServedSites = { readonly website?: string; readonly portal?: string; readonly library?: string };
