@@ -136,6 +136,8 @@ describe('the member shell on the web', () => {
     const visitor = await openAt('/profile');
     await visitor.page.getByRole('heading', { name: 'Selamat datang' }).waitFor();
     await signInWithEnter(visitor.page, 'demo.jemaat');
+    // The pop-up meets a member on the profile too, as soon as its load is in, and covers the page.
+    await closePopup(visitor.page);
     await heading(visitor.page, 'Profil saya').waitFor();
     assert.equal(path(visitor.page), '/profile');
     await visitor.context.close();

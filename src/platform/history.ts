@@ -21,12 +21,14 @@ const stateOf = (stamp: Stamp) => ({ halvic: stamp });
 let started = false;
 /** The index of the shown entry. */
 let position = 0;
+/** The index of the tab's last entry of ours, as far as this page knows. */
+let last = 0;
 /** The address the listeners last heard of (or the app moved to itself). */
 let shown = '';
 /** Open layers, oldest first, each with the entry it pushed. */
 const layers: Layer[] = [];
 const listeners = new Set<(address: string) => void>();
-// A step back of our own is under way; until its popstate arrives the shown
+// A step of our own is under way; until its popstate arrives the shown
 // entry is uncertain, so moves wait for it (a push now would land beside it).
 let stepping = false;
 const waiting: (() => void)[] = [];
@@ -38,20 +40,24 @@ function whenSettled(move: () => void) {
   else waiting.push(move);
 }
 
-function stepBack() {
+function step(forward: boolean) {
   stepping = true;
-  window.history.back();
+  if (forward) window.history.forward();
+  else window.history.back();
 }
 
 function moved(event: PopStateEvent) {
   const stamp = stampOf(event.state);
+  const from = position;
   position = stamp?.index ?? 0;
+  last = Math.max(last, position);
   // Back beneath a layer's entry closes it, the top one first.
   const beneath = layers.findIndex((layer) => layer.index > position);
   if (beneath >= 0) layers.splice(beneath).reverse().forEach((layer) => layer.close());
-  // The entry of a layer closed since (Forward after Back closed a dialog) leads nowhere: step over it.
+  // The entry of a layer closed since leads nowhere: step over it the way the member went. It lies
+  // beneath a newer entry when the app moved as the layer closed (a menu closing as its page opens).
   if (stamp?.layer === true && !layers.some((layer) => layer.index === position)) {
-    stepBack();
+    step(position > from && position < last);
     return;
   }
   stepping = false;
@@ -70,6 +76,7 @@ function start(): boolean {
   started = true;
   const stamp = stampOf(window.history.state);
   position = stamp?.index ?? 0;
+  last = position;
   shown = here();
   // A reload over a dialog: no layer is open yet, so this entry is the screen's own.
   window.history.replaceState(stateOf({ index: position, layer: false }), '');
@@ -88,6 +95,7 @@ export const browserHistory: BrowserHistory = {
     whenSettled(() => {
       if (here() === address) return;
       position += 1;
+      last = position;
       window.history.pushState(stateOf({ index: position, layer: false }), '', address);
       shown = address;
     });
@@ -109,6 +117,7 @@ export const browserHistory: BrowserHistory = {
     const layer: Layer = { index: -1, close };
     whenSettled(() => {
       position += 1;
+      last = position;
       layer.index = position;
       layers.push(layer);
       window.history.pushState(stateOf({ index: position, layer: true }), '');
@@ -119,7 +128,7 @@ export const browserHistory: BrowserHistory = {
         if (at < 0) return;
         layers.splice(at, 1);
         // Shown, its entry goes with it, so the next Back is not spent on a closed dialog.
-        if (layer.index === position) stepBack();
+        if (layer.index === position) step(false);
       });
   },
   setTitle: (title) => {
