@@ -183,6 +183,51 @@ for (const language of ['id', 'en'] as const) {
       await context.close();
     });
 
+    test('Back closes a cell\'s sheet, then the answer dialog, before the roster; Forward opens no dialog again', async () => {
+      const { demo, browser } = running();
+      const { context, page } = await signedIn(demo, browser, 'demo.jemaat', language);
+      const thisMonth = wibMonth();
+      const panel = dialog(page, t.panel);
+      const path = () => new URL(page.url()).pathname;
+      await button(page, t.menu).click();
+      await dialog(page, t.drawer).getByRole('button', { name: t.entry, exact: true }).click();
+      await showsMonth(page, thisMonth);
+
+      await cells(page, thisMonth, t.own).nth(first).click();
+      const sheet = dialog(page, t.yours);
+      await sheet.getByRole('button', { name: t.willing, exact: true }).waitFor();
+      await page.goBack();
+      await sheet.waitFor({ state: 'detached' });
+      await showsMonth(page, thisMonth);
+      assert.equal(path(), '/feature/roster');
+
+      const asked = (await answer(page, t, thisMonth, first, 'willing')).asked;
+      await page.goBack();
+      await asked.waitFor({ state: 'detached' });
+      await panel.waitFor();
+      assert.equal(path(), '/feature/roster');
+
+      // Cancelled, the dialog takes its step with it: the next Back leaves the roster.
+      const cancelled = (await answer(page, t, thisMonth, first, 'unavailable')).asked;
+      await cancelled.getByRole('button', { name: t.cancel, exact: true }).click();
+      await cancelled.waitFor({ state: 'detached' });
+      await page.goBack();
+      await panel.waitFor({ state: 'detached' });
+      assert.equal(path(), '/home');
+
+      await page.goForward();
+      await showsMonth(page, thisMonth);
+      await page.goForward();
+      await showsMonth(page, thisMonth);
+      await panel.waitFor();
+      assert.equal(await page.getByRole('dialog').count(), 1, 'only the roster is open');
+      assert.equal(path(), '/feature/roster');
+      await page.goBack();
+      await panel.waitFor({ state: 'detached' });
+      assert.equal(path(), '/home');
+      await context.close();
+    });
+
     test('the address of a link to next month\'s roster lands on next month', async () => {
       const { demo, browser } = running();
       const { context, page } = await signedIn(demo, browser, 'demo.jemaat', language);

@@ -109,6 +109,24 @@ describe('the member shell on the web', () => {
     await context.close();
   });
 
+  test('a drawer closed by its button leaves no step behind for Back', async () => {
+    const { context, page } = await signedIn();
+    await tab(page, 'Perpus').click();
+    await heading(page, 'Perpus').waitFor();
+    await tab(page, 'Profil').click();
+    await heading(page, 'Profil saya').waitFor();
+
+    await button(page, 'Buka menu fitur').click();
+    const drawer = page.getByRole('dialog', { name: 'Fitur HALVIC' });
+    await drawer.waitFor();
+    await button(page, 'Tutup menu').click();
+    await drawer.waitFor({ state: 'detached' });
+    await page.goBack();
+    await heading(page, 'Perpus').waitFor();
+    assert.equal(path(page), '/library');
+    await context.close();
+  });
+
   test('an address lands on its screen, signed in and signed out through sign-in', async () => {
     const { context, page } = await signedIn();
     await page.goto(`${running().demo.origin}/notifications`);

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { HomeProfile } from '../account';
+import { AddressedScreen } from '../ui';
 import { initialIdFor, linkedScreen, linkTargetAfterMenu } from './featureLinks';
 import { featureScreen, featureScreens } from './features';
 
@@ -56,14 +57,15 @@ export function FeatureScreens({ state, profile, openHome, reload }: FeatureScre
     const screen = featureScreen(id);
     if (screen === undefined) return null;
     return (
-      <screen.Screen
-        key={id}
-        close={() => state.closeScreen(id)}
-        initialId={initialIdFor(screen.link, state.linkTarget)}
-        profile={profile}
-        open={openHome}
-        reload={reload}
-      />
+      <AddressedScreen key={id}>
+        <screen.Screen
+          close={() => state.closeScreen(id)}
+          initialId={initialIdFor(screen.link, state.linkTarget)}
+          profile={profile}
+          open={openHome}
+          reload={reload}
+        />
+      </AddressedScreen>
     );
   });
 }

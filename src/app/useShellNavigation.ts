@@ -114,7 +114,7 @@ export function useShellNavigation(initialDestination: string | null, overlays: 
     movedByHistory.current = false;
   }, [address]);
 
-  // Back and Forward: a drawer, a panel or the pop-up closes first and the member stays where they were.
+  // Back and Forward between addresses; an open drawer, sheet or dialog holds an entry of its own and closes first.
   const goTo = useCallback(
     (target: Place) => {
       movedByHistory.current = true;
@@ -132,13 +132,7 @@ export function useShellNavigation(initialDestination: string | null, overlays: 
 
   useEffect(
     () =>
-      browserHistory.onMove((moved) => {
-        if (overlaysRef.current.closeTopOverlay()) {
-          if (shownAddress.current !== null) browserHistory.push(shownAddress.current);
-          return;
-        }
-        goTo(placeOf(moved) ?? { kind: 'tab', screen: 'home' });
-      }),
+      browserHistory.onMove((moved) => goTo(placeOf(moved) ?? { kind: 'tab', screen: 'home' })),
     [goTo],
   );
 

@@ -1,7 +1,8 @@
-import { useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable, useLanguage, useTheme } from '../localization';
 import { coverPage, rememberFocus } from '../platform/focus';
+import { browserHistory } from '../platform/history';
 
 /** Where the panel stands: a drawer at either edge, a dialog in the middle, or a sheet over everything. */
 export type ModalPlacement = 'left' | 'right' | 'center' | 'sheet';
@@ -17,10 +18,20 @@ export type ModalFrameProps = {
   panelStyle?: StyleProp<ViewStyle>;
 };
 
+// Whether the frame about to open is a screen with an address of its own, which
+// Back and Forward already walk to and from; the frames inside it have none.
+const OwnAddress = createContext(false);
+
+/** Around a screen whose frame has its own address, so that frame takes no extra history entry. */
+export function AddressedScreen({ children }: { children: ReactNode }) {
+  return <OwnAddress.Provider value>{children}</OwnAddress.Provider>;
+}
+
 /**
  * The frame of every drawer, sheet and dialog: named and modal, the app beneath
  * hidden from screen readers and the keyboard, focus back on the opener when it
- * closes.
+ * closes. On the web an open frame holds an entry in the browser's history, so
+ * Back closes the topmost one, as the hardware back does on Android.
  */
 export function ModalFrame({ visible, label, onClose, placement, children, panelStyle }: ModalFrameProps) {
   const { t } = useLanguage();
@@ -28,6 +39,16 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
 
   const giveFocusBack = useRef<() => void>(() => undefined);
   const panelId = useId();
+  const addressed = useContext(OwnAddress);
+  const close = useRef(onClose);
+  useLayoutEffect(() => {
+    close.current = onClose;
+  });
+
+  useLayoutEffect(() => {
+    if (!visible || addressed) return;
+    return browserHistory.openLayer(() => close.current());
+  }, [visible, addressed]);
 
   // Before any effect of the content runs: a heading inside that takes the
   // focus must not be taken for the opener.
@@ -59,7 +80,7 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
           accessibilityLabel={t(label)}
           style={[styles.panel, panelStyles[placement], { backgroundColor: colors.surface }, panelStyle]}
         >
-          {children}
+          <OwnAddress.Provider value={false}>{children}</OwnAddress.Provider>
         </View>
         {sheet ? null : (
           // After the panel, so the dialog's first focus lands inside the panel; the panel's close

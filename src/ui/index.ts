@@ -8,7 +8,7 @@ export { useStyles } from '../localization';
 export { Card } from './Card';
 export { PageColumn } from './PageColumn';
 export { inputBox } from './inputBox';
-export { ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
+export { AddressedScreen, ModalFrame, type ModalFrameProps, type ModalPlacement } from './ModalFrame';
 export { ScreenHeading } from './ScreenHeading';
 export { SheetHeader } from './SheetHeader';
 export { useDocumentTitle } from './useDocumentTitle';
