@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' }).first();
 const heading = (page: Page, name: string | RegExp) => page.getByRole('heading', { name }).first();
@@ -34,7 +23,7 @@ const wibMonth = (shift = 0) => {
 
 /** demo.jemaat on the home tab, in Indonesian or English, the pop-up closed. */
 async function signedIn(language: 'id' | 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  assert.ok(demo && browser);
+  const { demo, browser } = running();
   const opened = await openPhone(browser);
   const { page } = opened;
   await page.goto(`${demo.origin}/`);

@@ -1,27 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { describe, test } from 'node:test';
+import { demoForFile, openPhone } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 const dark = 'rgb(16, 25, 31)';
 const light = 'rgb(245, 247, 246)';
 
 describe('the page before any script runs', () => {
   test('follows the system colour scheme', async () => {
-    assert.ok(demo && browser);
+    const { demo, browser } = running();
     for (const [colorScheme, background] of [['dark', dark], ['light', light]] as const) {
       const context = await browser.newContext({ ignoreHTTPSErrors: true, javaScriptEnabled: false, colorScheme });
       const page = await context.newPage();
@@ -32,7 +20,7 @@ describe('the page before any script runs', () => {
   });
 
   test('is served in the language and theme the member chose, and its files come compressed', async () => {
-    assert.ok(demo && browser);
+    const { demo, browser } = running();
     const { context, page } = await openPhone(browser);
     const encodings = new Map<string, string | undefined>();
     page.on('response', (response) => {

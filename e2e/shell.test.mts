@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
+import { axeViolations, closePopup, demoForFile, openPhone, signInWithEnter } from './support.mts';
 
 const running = demoForFile();
 
@@ -26,13 +26,6 @@ async function expectAccessible(page: Page) {
 }
 
 /** Signs in from the sign-in screen with Enter in the password field, as a keyboard user does. */
-async function signInWithEnter(page: Page, userName: string) {
-  await page.getByLabel('Username / email').fill(userName);
-  const password = page.getByLabel('Password');
-  await password.fill(DEMO_PASSWORD);
-  await password.press('Enter');
-}
-
 /** From the public home through sign-in to the member's home, the pop-up closed. */
 async function signedIn(userName = 'demo.jemaat', viewport?: { width: number; height: number }) {
   const opened = await openAt('/', viewport);

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { button, closePopup, DEMO_PASSWORD, expectAccessible, launchBrowser, openPhone, startDemo, type Demo } from './support.mts';
+import { describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { button, closePopup, DEMO_PASSWORD, expectAccessible, demoForFile, openPhone } from './support.mts';
 
-let demo: Demo | undefined;
-let browser: Browser | undefined;
-
-before(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await demo?.stop();
-});
+const running = demoForFile();
 
 /** A fresh phone-sized tab on the web app's first page. */
 async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
-  assert.ok(demo && browser, 'the demo server and the browser started');
+  const { demo, browser } = running();
   const opened = await openPhone(browser);
   await opened.page.goto(`${demo.origin}/`);
   return opened;
@@ -114,7 +103,7 @@ describe('a member on the web', () => {
     await signIn(page, 'demo.koordinator', 'Masuk ke HALVIC Mobile');
     const codeField = page.getByLabel('Kode OTP / recovery');
     await codeField.waitFor();
-    const code = [...(demo?.output() ?? '').matchAll(/\b(\d{6})\b/g)].at(-1)?.[1];
+    const code = [...running().demo.output().matchAll(/\b(\d{6})\b/g)].at(-1)?.[1];
     assert.ok(code, 'the one-time code was mailed');
     await codeField.fill(code);
     await button(page, 'Masuk ke HALVIC Mobile').click();

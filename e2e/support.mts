@@ -106,6 +106,14 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
+/** Signs in on the sign-in screen in front, with the demo password, by Enter in its field. */
+export async function signInWithEnter(page: Page, userName: string): Promise<void> {
+  await page.getByLabel('Username / email').fill(userName);
+  const password = page.getByLabel('Password');
+  await password.fill(DEMO_PASSWORD);
+  await password.press('Enter');
+}
+
 /** The first button of that exact name. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, dialogGone, openPhone } from './support.mts';
+import { axeViolations, closePopup, demoForFile, dialogGone, openPhone, signInWithEnter } from './support.mts';
 
 const running = demoForFile();
 
@@ -29,13 +29,6 @@ async function fromMenu(page: Page, entry: string) {
 
 async function expectAccessible(page: Page) {
   assert.deepEqual(await axeViolations(page), []);
-}
-
-async function signInWithEnter(page: Page, userName: string) {
-  await page.getByLabel('Username / email').fill(userName);
-  const password = page.getByLabel('Password');
-  await password.fill(DEMO_PASSWORD);
-  await password.press('Enter');
 }
 
 describe('the church website and library in the web build', () => {
