@@ -1,26 +1,17 @@
 import { z } from 'zod';
 import { rsvpClosedMessage, rsvpManagersOnlyMessage, rsvpNotFoundMessage, rsvpStaleMessage } from './agendaRsvp.ts';
 import { addEventIfMissing, eventPageSize, type ChurchEventDocument } from './churchEvents.ts';
-import { bearer, dayMs, signIn, testServer, type TestServer } from './testSupport.ts';
+import { bearersOf, dayMs, testServer, type TestServer } from './testSupport.ts';
 
 // The test clock starts on Sunday 2 March 2025, 08:00 WIB; March's roster is published with services at 09:00.
 let server: TestServer;
-const tokens = new Map<string, string>();
+let as: (userName: string) => Promise<Record<string, string>>;
 
 beforeEach(() => {
   server = testServer();
-  tokens.clear();
+  as = bearersOf(server);
 });
 afterEach(() => server.close());
-
-async function as(userName: string): Promise<Record<string, string>> {
-  let token = tokens.get(userName);
-  if (token === undefined) {
-    token = (await signIn(server, userName)).accessToken;
-    tokens.set(userName, token);
-  }
-  return bearer(token);
-}
 
 const pageSchema = z.object({
   items: z.array(z.object({ id: z.string(), title: z.string(), status: z.string(), weekly: z.boolean().optional(), mine: z.object({ status: z.string() }).nullable() })),

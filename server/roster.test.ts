@@ -1,26 +1,17 @@
 import { rosterViewSchema, type Roster, type RosterView } from '../src/roster/model.ts';
 import { seedRosters } from './demoRoster.ts';
 import { notYourSlotMessage, staleRosterMessage } from './roster.ts';
-import { bearer, signIn, testServer, type Answer, type TestServer } from './testSupport.ts';
+import { type Answer, bearersOf, testServer, type TestServer } from './testSupport.ts';
 
 // The test clock starts on 2 March 2025 (WIB): March and April are published, May is a draft.
 let server: TestServer;
-const tokens = new Map<string, string>();
+let as: (userName: string) => Promise<Record<string, string>>;
 
 beforeEach(() => {
   server = testServer();
-  tokens.clear();
+  as = bearersOf(server);
 });
 afterEach(() => server.close());
-
-async function as(userName: string): Promise<Record<string, string>> {
-  let token = tokens.get(userName);
-  if (token === undefined) {
-    token = (await signIn(server, userName)).accessToken;
-    tokens.set(userName, token);
-  }
-  return bearer(token);
-}
 
 async function view(userName: string, month: string): Promise<RosterView> {
   const answer = await server.call('GET', `/v1/member/service-roster?month=${month}`, undefined, await as(userName));

@@ -88,6 +88,19 @@ export async function signIn(server: TestServer, userName: string, password = de
   return tokensSchema.parse(answer.body);
 }
 
+/** The bearer header of each user name's session on this server, each signed in once. */
+export function bearersOf(server: TestServer): (userName: string) => Promise<Record<string, string>> {
+  const tokens = new Map<string, string>();
+  return async (userName) => {
+    let token = tokens.get(userName);
+    if (token === undefined) {
+      token = (await signIn(server, userName)).accessToken;
+      tokens.set(userName, token);
+    }
+    return bearer(token);
+  };
+}
+
 /** A fresh captcha for the name, solved. */
 export async function solvedCaptcha(server: TestServer, userName: string, address = testAddress): Promise<{ captchaId: string; captchaAnswer: string }> {
   const answer = await server.callFrom(address, 'GET', `/v1/auth/captcha?username=${encodeURIComponent(userName)}`);
