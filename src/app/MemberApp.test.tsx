@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { z } from 'zod';
 import { LanguageProvider, ThemeProvider } from '../localization';
-import { api, apiPath, clearSession, login } from '../session';
+import { api, apiPath, clearSession } from '../session';
 import { deviceNotifications, notification } from '../test/deviceNotifications';
-import { DEMO_PASSWORD, startChurch, type Church } from '../test/churchServer';
+import { memberChurchPerTest } from '../test/memberChurch';
 import type { FeatureScreenInputs, ScreenFeature } from './features';
 import { cachedLibrary } from '../web';
 import { MemberApp } from './MemberApp';
@@ -73,34 +73,15 @@ jest.mock('./features', () => {
   };
 });
 
-let church: Church;
-let events: { name: string; entityId: string }[];
-const eventSchema = z.object({ name: z.string(), entityId: z.string() });
+const member = memberChurchPerTest();
 
-beforeEach(async () => {
-  church = startChurch();
-  events = [];
-  church.setFault(async (request, pass, path) => {
-    if (path === '/v1/events') events.push(eventSchema.parse(await request.clone().json()));
-    return pass();
-  });
-  deviceNotifications.reset();
-  await login('demo.jemaat', DEMO_PASSWORD);
-});
-
-afterEach(async () => {
-  church.setFault(null);
-  await clearSession();
-  church.close();
-});
-
-const named = (name: string) => events.filter((sent) => sent.name === name);
+const named = (name: string) => member.events().filter((sent) => sent.name === name);
 
 const accountId = () =>
-  church.server.store.get(z.object({ id: z.string() }), "SELECT id FROM accounts WHERE user_name = 'demo.jemaat'")!.id;
+  member.church().server.store.get(z.object({ id: z.string() }), "SELECT id FROM accounts WHERE user_name = 'demo.jemaat'")!.id;
 
 function unreadNotices() {
-  return church.server.store.all(
+  return member.church().server.store.all(
     z.object({ id: z.string(), destination: z.string() }),
     'SELECT id, destination FROM notifications WHERE account_id = ? AND read_at IS NULL ORDER BY created_at DESC',
     accountId(),
@@ -243,7 +224,7 @@ describe('feature screens by destination', () => {
   });
 
   test('a pop-up leading to a feature screen makes way for it', async () => {
-    church.server.saveCampaign({
+    member.church().server.saveCampaign({
       id: 'demo-popup-ibadah',
       kind: 'popup',
       title: 'Jadwal bulan depan',
@@ -295,7 +276,7 @@ describe('campaigns', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
     await fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
     await screen.findByText('Halo, Maria');
-    await waitFor(() => expect(church.sentTo('/v1/home').length).toBeGreaterThanOrEqual(3));
+    await waitFor(() => expect(member.church().sentTo('/v1/home').length).toBeGreaterThanOrEqual(3));
 
     expect(screen.queryByText('Ibadah Raya Minggu ini')).toBeNull();
     expect(named('banner_impression').map(({ entityId }) => entityId).sort()).toEqual([
@@ -340,7 +321,7 @@ describe('the frame', () => {
     [99, 'Buka notifikasi, 99 belum dibaca', '99'],
     [150, 'Buka notifikasi, 150 belum dibaca', '99+'],
   ])('%i unread: the bell says so and the badge shows %s', async (count, label, badge) => {
-    church.setFault((_request, pass, path) =>
+    member.church().setFault((_request, pass, path) =>
       path === '/v1/notifications/unread'
         ? Promise.resolve(new Response(JSON.stringify({ count }), { headers: { 'Content-Type': 'application/json' } }))
         : pass(),
@@ -383,10 +364,10 @@ describe('the library tab', () => {
       const catalogue = await api(apiPath('/v1/library'));
       await waitFor(async () => expect((await cachedLibrary())?.value).toEqual(catalogue));
 
-      const failing = church.answerInstead('/v1/library', () => Promise.resolve(new Response('{}', { status: 503 })));
+      const failing = member.church().answerInstead('/v1/library', () => Promise.resolve(new Response('{}', { status: 503 })));
       await fireEvent.press(screen.getByRole('tab', { name: 'Beranda' }));
       await fireEvent.press(screen.getByRole('tab', { name: 'Perpus' }));
-      await waitFor(() => expect(church.sentTo('/v1/library')).toHaveLength(3));
+      await waitFor(() => expect(member.church().sentTo('/v1/library')).toHaveLength(3));
       expect((await cachedLibrary())?.value).toEqual(catalogue);
       failing();
 

@@ -1,43 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
-import { z } from 'zod';
 import type { Destination } from '../admin';
 import { AlertHost, LanguageProvider, ThemeProvider } from '../localization';
-import { clearSession, login } from '../session';
 import { deviceNotifications, notification } from '../test/deviceNotifications';
-import { DEMO_PASSWORD, settle, startChurch, type Church } from '../test/churchServer';
+import { memberChurchPerTest } from '../test/memberChurch';
+import { settle } from '../test/churchServer';
 import { MemberApp } from './MemberApp';
 
 // The notification centre inside the member shell: opening, refreshing, the badge and the categories panel.
 jest.mock('../platform/push', () => jest.requireActual<object>('../platform/push.native'));
 
-let church: Church;
-let events: { name: string; entityId: string }[];
-const eventSchema = z.object({ name: z.string(), entityId: z.string() });
-
-beforeEach(async () => {
-  church = startChurch();
-  events = [];
-  church.setFault(async (request, pass, path) => {
-    if (path === '/v1/events') events.push(eventSchema.parse(await request.clone().json()));
-    return pass();
-  });
-  deviceNotifications.reset();
-  await login('demo.jemaat', DEMO_PASSWORD);
-});
-
-afterEach(async () => {
-  church.setFault(null);
-  await clearSession();
-  church.close();
-});
+const member = memberChurchPerTest();
 
 /** A new unread notice of the member, newer than every other. */
 function newNotice(title: string, destination: Destination = { screen: 'notifications' }): string {
   const id = randomUUID();
-  church.server.addNotification({
-    id, accountId: 'acct-1042', title, body: `Isi ${title}`, category: 'personal', destination, createdAt: church.now() + 60_000, read: false,
+  member.church().server.addNotification({
+    id, accountId: 'acct-1042', title, body: `Isi ${title}`, category: 'personal', destination, createdAt: member.church().now() + 60_000, read: false,
   });
   return id;
 }
@@ -66,18 +46,18 @@ test('a notice opened in the centre is read, the badge follows, and its destinat
   await fireEvent.press(screen.getAllByRole('link')[0]!);
   expect(await screen.findByRole('tab', { name: 'Profil', selected: true })).toBeOnTheScreen();
   await screen.findByRole('button', { name: 'Buka notifikasi, 2 belum dibaca' });
-  expect(events.filter((sent) => sent.name === 'notification_open')).toEqual([{ name: 'notification_open', entityId: id }]);
+  expect(member.events().filter((sent) => sent.name === 'notification_open')).toEqual([{ name: 'notification_open', entityId: id }]);
 });
 
 test('a notice the server no longer has says so and opens nothing', async () => {
   const id = newNotice('Sudah dihapus', { screen: 'profile' });
   await openCentre();
   await card('Sudah dihapus');
-  church.server.store.run('UPDATE notifications SET deleted_at = 1 WHERE id = ?', id);
+  member.church().server.store.run('UPDATE notifications SET deleted_at = 1 WHERE id = ?', id);
   await fireEvent.press(screen.getAllByRole('link')[0]!);
   expect(await screen.findByText('Notifikasi tidak ditemukan.')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Notifikasi' })).toBeOnTheScreen();
-  expect(events.filter((sent) => sent.name === 'notification_open')).toEqual([]);
+  expect(member.events().filter((sent) => sent.name === 'notification_open')).toEqual([]);
 });
 
 test('a push that arrives while the centre is shown brings its notice into the list', async () => {
