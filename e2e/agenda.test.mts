@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { describe, test } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
+import type { Locator, Page } from 'playwright-core';
+import { signedIn } from './member.mts';
+import { demoForFile, expectAccessible } from './support.mts';
 
 const running = demoForFile();
 
@@ -12,36 +13,10 @@ const heading = (page: Page, name: string | RegExp) => page.getByRole('heading',
 const sheetShown = (page: Page, name: string) => page.getByRole('dialog', { name }).getByRole('heading', { name }).waitFor();
 const card = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
-}
-
 const wibMonth = (shift = 0) => {
   const now = new Date(Date.now() + 7 * 3_600_000);
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + shift, 15));
 };
-
-/** demo.jemaat on the home tab, in Indonesian or English, the pop-up closed. */
-async function signedIn(language: 'id' | 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  const { demo, browser } = running();
-  const opened = await openPhone(browser);
-  const { page } = opened;
-  await page.goto(`${demo.origin}/`);
-  if (language === 'en') {
-    await button(page, 'Menu').click();
-    await page.getByRole('radio', { name: 'English' }).click();
-    await button(page, 'Close features menu').click();
-  }
-  await button(page, language === 'en' ? 'Sign in / register' : 'Masuk / daftar').click();
-  await page.getByLabel('Username / email').fill('demo.jemaat');
-  const password = page.getByLabel('Password');
-  await password.fill(DEMO_PASSWORD);
-  await password.press('Enter');
-  // The demo's pop-up greets each sign-in and hides the page beneath it until it is closed.
-  await closePopup(page, language === 'en' ? 'Close' : 'Tutup');
-  await heading(page, language === 'en' ? 'Hello, Maria' : 'Halo, Maria').waitFor();
-  return opened;
-}
 
 /** The calendar file an item's card downloads, as text. */
 async function downloadedCalendar(page: Page, item: Locator): Promise<{ name: string; text: string }> {
@@ -55,7 +30,7 @@ const icsLines = (text: string) => text.replace(/\r\n /g, '').split('\r\n').filt
 
 describe('the personal home and the agenda calendar', () => {
   test('today’s items, the calendar with filters and days, an answer kept after a reload, a calendar file', async () => {
-    const { context, page } = await signedIn('id');
+    const { context, page } = await signedIn(running().demo, running().browser, 'demo.jemaat', 'id');
     await heading(page, 'Agenda hari ini').waitFor();
     const prayer = card(page, 'Persekutuan Doa Malam').first();
     await prayer.waitFor();
@@ -129,7 +104,7 @@ describe('the personal home and the agenda calendar', () => {
   });
 
   test('in English: the month in English, the filters and a day of the month', async () => {
-    const { context, page } = await signedIn('en');
+    const { context, page } = await signedIn(running().demo, running().browser, 'demo.jemaat', 'en');
     await heading(page, 'Today’s agenda').waitFor();
     await card(page, 'Persekutuan Doa Malam').first().waitFor();
     await button(page, 'Events calendar').click();

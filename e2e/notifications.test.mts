@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { axeViolations, closePopup, DEMO_PASSWORD, demoForFile, openPhone } from './support.mts';
+import type { Page } from 'playwright-core';
+import { signedIn } from './member.mts';
+import { demoForFile, expectAccessible } from './support.mts';
 
 const running = demoForFile();
 
@@ -11,32 +12,6 @@ const heading = (page: Page, name: string | RegExp) => page.getByRole('heading',
 const alert = (page: Page, name: string) => page.getByRole('dialog').getByRole('alertdialog', { name });
 const path = (page: Page) => new URL(page.url()).pathname;
 const trash = (page: Page, title: string) => page.getByRole('button', { name: `Hapus notifikasi ${title}`, exact: true });
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
-}
-
-/** demo.jemaat signed in on a phone-sized tab, in Indonesian or English, the pop-up closed. */
-async function signedIn(language: 'id' | 'en' = 'id'): Promise<{ context: BrowserContext; page: Page }> {
-  const { demo, browser } = running();
-  const opened = await openPhone(browser);
-  const { page } = opened;
-  await page.goto(`${demo.origin}/`);
-  const en = language === 'en';
-  if (en) {
-    await button(page, 'Menu').click();
-    await page.getByRole('radio', { name: 'English' }).click();
-    await button(page, 'Close features menu').click();
-  }
-  await button(page, en ? 'Sign in / register' : 'Masuk / daftar').click();
-  await page.getByLabel('Username / email').fill('demo.jemaat');
-  const password = page.getByLabel('Password');
-  await password.fill(DEMO_PASSWORD);
-  await password.press('Enter');
-  await page.getByText(en ? /^Hello, / : /^Halo, /).waitFor();
-  await closePopup(page, en ? 'Close' : 'Tutup');
-  return opened;
-}
 
 /** Counts the list pages the app asks for, by the cursor they reach back before. */
 function countPages(page: Page) {
@@ -50,7 +25,7 @@ function countPages(page: Page) {
 
 describe('the notification centre on the web', () => {
   test('a member pages, filters, opens, reads all and deletes; the deletion and the categories survive a reload', async () => {
-    const { context, page } = await signedIn();
+    const { context, page } = await signedIn(running().demo, running().browser, 'demo.jemaat');
     const asked = countPages(page);
 
     await button(page, 'Buka notifikasi, 2 belum dibaca').click();
@@ -125,7 +100,7 @@ describe('the notification centre on the web', () => {
   });
 
   test('in English the centre, its categories and the settings panel read in English and pass the axe check', async () => {
-    const { context, page } = await signedIn('en');
+    const { context, page } = await signedIn(running().demo, running().browser, 'demo.jemaat', 'en');
     await button(page, /^Open notifications/).click();
     await heading(page, 'Notifications').waitFor();
     await page.getByText('STAY CONNECTED').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { apiAs, closeGreeting, signedIn, type Language } from './member.mts';
-import { axeViolations, demoForFile } from './support.mts';
+import { demoForFile, expectAccessible } from './support.mts';
 
 const running = demoForFile();
 
@@ -84,10 +84,6 @@ const texts: Readonly<Record<Language, Texts>> = {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
-}
 
 /** The cells of a month's services; an own cell's name ends in ", ANDA" (", YOU"). */
 const cells = (page: Page, month: string, own = '') =>

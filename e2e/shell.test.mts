@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { axeViolations, closePopup, demoForFile, openPhone, signInWithEnter } from './support.mts';
+import { closePopup, demoForFile, expectAccessible, openPhone, signInWithEnter } from './support.mts';
 
 const running = demoForFile();
 
@@ -20,10 +20,6 @@ const path = (page: Page) => {
   const url = new URL(page.url());
   return `${url.pathname}${url.search}`;
 };
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
-}
 
 /** Signs in from the sign-in screen with Enter in the password field, as a keyboard user does. */
 /** From the public home through sign-in to the member's home, the pop-up closed. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { axeViolations, closePopup, demoForFile, dialogGone, openPhone, signInWithEnter } from './support.mts';
+import { closePopup, demoForFile, dialogGone, expectAccessible, openPhone, signInWithEnter } from './support.mts';
 
 const running = demoForFile();
 
@@ -25,10 +25,6 @@ async function fromMenu(page: Page, entry: string) {
   await button(page, 'Menu').click();
   await button(page, entry).click();
   await dialogGone(page);
-}
-
-async function expectAccessible(page: Page) {
-  assert.deepEqual(await axeViolations(page), []);
 }
 
 describe('the church website and library in the web build', () => {
