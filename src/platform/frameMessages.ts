@@ -15,9 +15,8 @@ function readFrameMessage(data: unknown): FrameMessage | null {
   if (data.halvic === 'navigate' && 'url' in data && typeof data.url === 'string' && data.url.length <= longestUrl) {
     return { halvic: 'navigate', url: data.url };
   }
-  if (data.halvic === 'page' && 'status' in data && Number.isInteger(data.status)) {
-    const status = Number(data.status);
-    if (status >= 100 && status <= 599) return { halvic: 'page', status };
+  if (data.halvic === 'page' && 'status' in data && typeof data.status === 'number' && Number.isInteger(data.status)) {
+    if (data.status >= 100 && data.status <= 599) return { halvic: 'page', status: data.status };
   }
   return null;
 }
