@@ -2,19 +2,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { LanguageProvider } from '../localization';
 import { loginGoogle, type Registration } from '../session';
 import { startChurch, type Church } from '../test/churchServer';
-import { aGoogleIdToken, aGoogleNewcomer } from '../test/factories';
+import { chooseGoogleAccount } from '../test/googleChooser';
+import { aGoogleNewcomer } from '../test/factories';
 import { GoogleRegistrationForm } from './GoogleRegistrationForm';
 
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => Promise.resolve(new Date(1990, 8, 30, 12)) }));
-const mockChosenAccount = { idToken: '', name: '' };
-jest.mock('../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: () => undefined,
-    ensureAvailable: () => Promise.resolve(),
-    signIn: () => Promise.resolve({ type: 'success', ...mockChosenAccount }),
-    signOut: () => Promise.resolve(),
-  },
-}));
+jest.mock('../platform/googleSignIn', () => jest.requireActual<typeof import('../test/googleChooser')>('../test/googleChooser').googleChooserModule);
 
 let church: Church;
 const onDone = jest.fn();
@@ -28,7 +21,7 @@ afterEach(() => church.close());
 /** The registration record a first Google sign-in of a newcomer brings. */
 async function aRegistration(): Promise<Registration> {
   const newcomer = aGoogleNewcomer();
-  Object.assign(mockChosenAccount, { idToken: aGoogleIdToken(church, newcomer), name: newcomer.name });
+  chooseGoogleAccount(church, newcomer);
   const result = await loginGoogle(new AbortController().signal);
   if (typeof result === 'boolean') throw new Error('no registration asked for');
   return result;

@@ -3,7 +3,8 @@ import { GoogleRegistrationForm } from '../account';
 import { LanguageProvider } from '../localization';
 import { openUrl } from '../platform/openUrl';
 import { CAPTCHA_TEXT, DEMO_PASSWORD, gate, settle, startChurch, type Church } from '../test/churchServer';
-import { aGoogleIdToken, aGoogleNewcomer, aMember, anAuthenticatorCode } from '../test/factories';
+import { chooseGoogleAccount } from '../test/googleChooser';
+import { aGoogleNewcomer, aMember, anAuthenticatorCode } from '../test/factories';
 import { login } from './signIn';
 import { clearSession, sessionHeld } from './sessionStore';
 import { SignIn } from './SignInScreen';
@@ -12,16 +13,7 @@ jest.mock('../platform/openUrl', () => ({ openUrl: jest.fn(() => Promise.resolve
 // The platform's date dialog: the member picks 30 September 1990.
 jest.mock('../platform/datePicker', () => ({ openDatePicker: () => Promise.resolve(new Date(1990, 8, 30, 12)) }));
 
-// The phone's Google sign-in service: the account chooser hands over whatever the test put here.
-const mockChosenAccount = { idToken: '', name: '' };
-jest.mock('../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: () => undefined,
-    ensureAvailable: () => Promise.resolve(),
-    signIn: () => Promise.resolve({ type: 'success', ...mockChosenAccount }),
-    signOut: () => Promise.resolve(),
-  },
-}));
+jest.mock('../platform/googleSignIn', () => jest.requireActual<typeof import('../test/googleChooser')>('../test/googleChooser').googleChooserModule);
 
 let church: Church;
 const onLogin = jest.fn();
@@ -166,7 +158,7 @@ test('a captcha fetched while typing that answers late never replaces the newer 
 
 test('closing the screen during a Google registration cancels its ticket on the server', async () => {
   const newcomer = aGoogleNewcomer();
-  Object.assign(mockChosenAccount, { idToken: aGoogleIdToken(church, newcomer), name: newcomer.name });
+  chooseGoogleAccount(church, newcomer);
   let ticket = '';
   church.addFault(async (_request, pass, path) => {
     const response = await pass();
@@ -193,8 +185,8 @@ test('a server that does not offer Google says so under the Google button', asyn
   await screen.findByText('Login Google belum diaktifkan. Hubungi admin HALVIC.');
 });
 
-function chooseGoogleAccount(person: { email: string; name: string }) {
-  Object.assign(mockChosenAccount, { idToken: aGoogleIdToken(church, person), name: person.name });
+function signInWithGoogleAs(person: { email: string; name: string }) {
+  chooseGoogleAccount(church, person);
   return fireEvent.press(screen.getByText('Masuk dengan Google / Gmail'));
 }
 
@@ -227,7 +219,7 @@ describe('the second factor at sign-in', () => {
 
   test('the Google road asks for it too, and going back returns to the form', async () => {
     await open();
-    await chooseGoogleAccount(mfaMember);
+    await signInWithGoogleAs(mfaMember);
     await screen.findByText('Verifikasi MFA');
     await fireEvent.press(screen.getByRole('button', { name: 'Kembali ke login' }));
     await screen.findByText('Selamat datang');
@@ -251,7 +243,7 @@ describe('a first Google registration', () => {
     const bodies = recordRegistrations();
     const newcomer = aGoogleNewcomer();
     await open();
-    await chooseGoogleAccount(newcomer);
+    await signInWithGoogleAs(newcomer);
     await screen.findByText('Daftar anggota HALVIC');
     expect(screen.getByText(newcomer.email)).toBeOnTheScreen();
     expect(screen.getByLabelText('Nama lengkap')).toHaveDisplayValue(newcomer.name);
@@ -270,7 +262,7 @@ describe('a first Google registration', () => {
   test('sends the details trimmed with the chosen area, and signs the new member in', async () => {
     const bodies = recordRegistrations();
     await open();
-    await chooseGoogleAccount(aGoogleNewcomer());
+    await signInWithGoogleAs(aGoogleNewcomer());
     await screen.findByText('Daftar anggota HALVIC');
     await type('Nama lengkap', '  Yohana Tobing ');
     await fireEvent.press(screen.getByRole('button', { name: 'Pilih tanggal lahir' }));
@@ -306,7 +298,7 @@ describe('a first Google registration', () => {
       return response;
     });
     await open();
-    await chooseGoogleAccount(aGoogleNewcomer());
+    await signInWithGoogleAs(aGoogleNewcomer());
     await fireEvent.press(await screen.findByRole('button', { name: button }));
     await screen.findByText('Selamat datang');
     await waitFor(() => expect(church.registrationOpen(ticket)).toBe(false));
