@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
-import { closeConnections, freePort, secondClient, send, startServerProcess, type ServerProcess } from '../server/serverProcess.ts';
+import { freePort } from '../server/freePort.ts';
+import { closeConnections, secondClient, send, startServerProcess, type ServerProcess } from '../server/serverProcess.ts';
 
 const password = 'bench-demo-password';
 const burst = 300;

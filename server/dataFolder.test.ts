@@ -4,7 +4,8 @@ import { chmodSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDataFolder } from './dataFolder.ts';
-import { closeConnections, freePort, send, startServerProcess } from './serverProcess.ts';
+import { freePort } from './freePort.ts';
+import { closeConnections, send, startServerProcess } from './serverProcess.ts';
 import { z } from 'zod';
 import { busyTimeoutMs, Store } from './store.ts';
 

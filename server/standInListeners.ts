@@ -1,6 +1,7 @@
 import { createServer } from 'node:https';
 import type { ServerType } from '@hono/node-server';
 import { serve } from '@hono/node-server';
+import { freePort } from './freePort.ts';
 
 type Environment = Readonly<Record<string, string | undefined>>;
 type Handler = (request: Request, clientAddress: string | undefined) => Response | Promise<Response>;
@@ -17,17 +18,6 @@ export interface StandInListeners {
   close(): void;
 }
 
-function freeLoopbackPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
 /**
  * With none of the site hosts set, the demo serves stand-ins of the church
  * website, the member portal and the library, each on a loopback port of its
@@ -37,7 +27,7 @@ export async function standInListeners(env: Environment): Promise<StandInListene
   if (hostSettings.some((name) => (env[name] ?? '') !== '')) {
     return { listening: false, hostSettings: {}, serve: () => undefined, close: () => undefined };
   }
-  const ports = [await freeLoopbackPort(), await freeLoopbackPort(), await freeLoopbackPort()];
+  const ports = [await freePort(), await freePort(), await freePort()];
   const settings = Object.fromEntries(hostSettings.map((name, index) => [name, `localhost:${String(ports[index])}`]));
   const servers: ServerType[] = [];
   return {
