@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { signedIn } from './member.mts';
-import { demoForFile, expectAccessible } from './support.mts';
+import { button, demoForFile, expectAccessible } from './support.mts';
 
 const running = demoForFile();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
 async function drawerEntries(page: Page, drawerName: string): Promise<string[]> {
   const drawer = page.getByRole('dialog', { name: drawerName });
@@ -72,6 +71,24 @@ describe('the drawers and the profile tab', () => {
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Buka menu fitur');
+    await context.close();
+  });
+
+  test('a feature screen opened from the drawer by keyboard hands the focus to the screen beneath when Escape closes it', async () => {
+    const { context, page } = await signedIn(running().demo, running().browser, 'demo.jemaat');
+    await button(page, 'Buka menu fitur').focus();
+    await page.keyboard.press('Enter');
+    const entry = page.getByRole('dialog', { name: 'Fitur HALVIC' }).getByRole('button', { name: 'Jadwal Pelayanan' });
+    await entry.focus();
+    await page.keyboard.press('Enter');
+    const roster = page.getByRole('heading', { level: 1, name: 'Jadwal Pelayanan' });
+    // Escape reaches a sheet once it has slid in and is a dialog.
+    await page.getByRole('dialog').filter({ has: roster }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading' && document.activeElement.textContent === 'Jadwal Pelayanan');
+    await page.keyboard.press('Escape');
+    await roster.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-level') === '1');
+    assert.match((await page.evaluate(() => document.activeElement?.textContent)) ?? '', /^Halo, /);
     await context.close();
   });
 });

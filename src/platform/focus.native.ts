@@ -10,6 +10,9 @@ export function rememberFocus(): () => void {
   return () => undefined;
 }
 
+/** TalkBack keeps its own place when a dialog goes. */
+export function whenFocusDropped(_giveBack: () => void): void {}
+
 /** A modal window already hides the screen beneath it from TalkBack. */
 export function coverPage(_ownId?: string): () => void {
   return () => undefined;

@@ -7,13 +7,32 @@ export function focusElement(element: HostInstance | null): void {
   element?.focus();
 }
 
-/** Remembers what had the focus; the returned call gives it back when it is still on the page. */
+/** The level-1 heading of the screen the app shows now. */
+function screenHeading(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('#root [role="heading"][aria-level="1"], #root h1');
+}
+
+/**
+ * Remembers what had the focus; the returned call gives it back when it is
+ * still on the page. Without one (the entry of a drawer that closed as its
+ * screen opened) the focus goes to the heading of the screen shown now, never
+ * to the page body.
+ */
 export function rememberFocus(): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const opener = document.activeElement;
   return () => {
     if (opener instanceof HTMLElement && opener.isConnected && opener !== document.body) opener.focus();
+    else screenHeading()?.focus();
   };
+}
+
+/** After a dialog's portal is gone: gives the focus back, unless something else took it meanwhile. */
+export function whenFocusDropped(giveBack: () => void): void {
+  if (typeof document === 'undefined') return;
+  setTimeout(() => {
+    if (document.activeElement === null || document.activeElement === document.body) giveBack();
+  }, 0);
 }
 
 let covers = 0;

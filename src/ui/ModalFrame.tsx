@@ -1,7 +1,7 @@
-import { createContext, useContext, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Pressable, useLanguage, useTheme } from '../localization';
-import { coverPage, rememberFocus } from '../platform/focus';
+import { coverPage, rememberFocus, whenFocusDropped } from '../platform/focus';
 import { browserHistory } from '../platform/history';
 
 /** Where the panel stands: a drawer at either edge, a dialog in the middle, or a sheet over everything. */
@@ -61,6 +61,10 @@ export function ModalFrame({ visible, label, onClose, placement, children, panel
       giveFocusBack.current();
     };
   }, [visible, panelId]);
+
+  // Taken away while it faded (its screen left), the panel held the focus in its trap to the
+  // end and never saw its dismissal; once it is gone, the focus goes on from there.
+  useEffect(() => () => whenFocusDropped(() => giveFocusBack.current()), []);
 
   const sheet = placement === 'sheet';
   return (
